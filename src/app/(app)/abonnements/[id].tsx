@@ -1,0 +1,1 @@
+export { AbonnementScreen as default } from '@/packs/abonnement-screen';

@@ -1,0 +1,1 @@
+export { AbonnementsScreen as default } from '@/packs/abonnements-screen';

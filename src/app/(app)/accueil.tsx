@@ -1,0 +1,1 @@
+export { AccueilScreen as default } from '@/home/accueil-screen';

@@ -1,0 +1,1 @@
+export { MesArticlesScreen as default } from '@/articles/mes-articles-screen';

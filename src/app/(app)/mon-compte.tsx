@@ -1,0 +1,1 @@
+export { MonCompteScreen as default } from '@/account/mon-compte-screen';

@@ -1,0 +1,1 @@
+export { PalierScreen as default } from '@/tiers/palier-screen';

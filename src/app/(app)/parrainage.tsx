@@ -1,0 +1,1 @@
+export { ParrainageScreen as default } from '@/referral/parrainage-screen';

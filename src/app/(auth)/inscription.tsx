@@ -1,0 +1,1 @@
+export { InscriptionScreen as default } from '@/auth/inscription-screen';

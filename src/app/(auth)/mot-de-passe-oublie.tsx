@@ -1,0 +1,1 @@
+export { MotDePasseOublieScreen as default } from '@/auth/mot-de-passe-oublie-screen';

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/pending-screen';
+
+export function MesArticlesScreen() {
+  return <PendingScreen title="Mes articles" />;
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/shell/pending-screen';
+
+export function MotDePasseOublieScreen() {
+  return <PendingScreen title="Mot de passe oublié" />;
+}

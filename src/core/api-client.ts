@@ -1,0 +1,67 @@
+import { useAuthStore } from './auth-store';
+import { SERVICE_BASE_URL } from './config';
+import { decodeJson, fetchWithTimeout } from './fetch-with-timeout';
+
+/** A refusal by the service: any answer that is not a success. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+
+  constructor(status: number, code: string, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+  }
+}
+
+export const SESSION_EXPIRED = 'session_expired';
+
+type RequestOptions = { method: 'GET' | 'POST' | 'DELETE'; body?: unknown };
+
+function errorText(body: unknown): string | undefined {
+  if (typeof body === 'object' && body !== null && 'error' in body) {
+    const error = (body as { error: unknown }).error;
+    if (typeof error === 'string') return error;
+  }
+  return undefined;
+}
+
+async function request(path: string, options: RequestOptions): Promise<unknown> {
+  const token = useAuthStore.getState().token;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+
+  const { status, text } = await fetchWithTimeout(SERVICE_BASE_URL + path, {
+    method: options.method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const body = decodeJson(text);
+
+  if (status >= 200 && status < 300) return body;
+
+  const error = errorText(body);
+  const code = error ?? 'unknown';
+  if (status === 401 && code === SESSION_EXPIRED) {
+    await useAuthStore.getState().clear(SESSION_EXPIRED);
+  }
+  throw new ApiError(status, code, error ?? code);
+}
+
+export function apiGet(path: string): Promise<unknown> {
+  return request(path, { method: 'GET' });
+}
+
+export function apiPost(path: string, body?: unknown): Promise<unknown> {
+  return request(path, { method: 'POST', body });
+}
+
+export function apiDelete(path: string, body?: unknown): Promise<unknown> {
+  return request(path, { method: 'DELETE', body });
+}
+
+/** The text a screen shows for a failed action: the service's sentence, or the network text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof ApiError ? error.message : 'Erreur réseau.';
+}

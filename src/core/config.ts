@@ -1,0 +1,22 @@
+import Constants from 'expo-constants';
+
+import { checkServiceBaseUrl } from './service-url';
+
+type Extra = { serviceBaseUrl?: string; pushProjectId?: string };
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+const checked = checkServiceBaseUrl(extra.serviceBaseUrl ?? process.env.EXPO_PUBLIC_SERVICE_BASE_URL);
+
+/** The service's origin, without trailing slash. Empty when the build setting is unusable. */
+export const SERVICE_BASE_URL: string = checked.ok ? checked.origin : '';
+
+/**
+ * Why the build settings cannot be used, or null. The root layout shows it instead of the app,
+ * so that a wrong setting never turns into requests sent somewhere unexpected.
+ */
+export const CONFIG_ERROR: string | null = checked.ok ? null : `Configuration invalide : ${checked.problem}.`;
+
+export const PUSH_PROJECT_ID: string = extra.pushProjectId || process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '';
+
+/** The app's own version, from its build configuration. */
+export const APP_VERSION: string | undefined = Constants.expoConfig?.version;

@@ -1,0 +1,4 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/** The one server-state cache of the app, created when the shell loads. */
+export const queryClient = new QueryClient();

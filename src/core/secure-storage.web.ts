@@ -1,0 +1,20 @@
+// Web variant of the secure store, for the browser preview and the end-to-end tests only.
+// The browser has no encrypted store private to the app: values sit in plain localStorage,
+// readable by any script of the page. The Android app uses the device's secure store instead.
+
+function storage(): Storage {
+  if (typeof localStorage === 'undefined') throw new Error('localStorage indisponible');
+  return localStorage;
+}
+
+export async function readSecureItem(key: string): Promise<string | null> {
+  return storage().getItem(key);
+}
+
+export async function writeSecureItem(key: string, value: string): Promise<void> {
+  storage().setItem(key, value);
+}
+
+export async function deleteSecureItem(key: string): Promise<void> {
+  storage().removeItem(key);
+}

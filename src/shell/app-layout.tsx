@@ -1,0 +1,32 @@
+import { Redirect, Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { useAuthStore } from '@/core/auth-store';
+
+export function AppLayout() {
+  const client = useAuthStore((s) => s.client);
+  if (!client) return <Redirect href="/(auth)/login" />;
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <Stack screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="accueil" options={{ animation: 'none' }} />
+          <Stack.Screen name="mes-articles" options={{ animation: 'none' }} />
+          <Stack.Screen name="abonnements/index" options={{ animation: 'none' }} />
+          <Stack.Screen name="abonnements/[id]" options={{ animation: 'fade' }} />
+          <Stack.Screen name="palier" options={{ animation: 'none' }} />
+          <Stack.Screen name="parrainage" options={{ animation: 'none' }} />
+          <Stack.Screen name="mon-compte" options={{ animation: 'none' }} />
+          <Stack.Screen name="notifications" />
+          <Stack.Screen name="guide" />
+        </Stack>
+      </View>
+      {/* The signed-in duties (keyed on client.id) and the bottom navigation mount here. */}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

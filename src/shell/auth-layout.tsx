@@ -1,0 +1,17 @@
+import { Redirect, Stack } from 'expo-router';
+
+import { useAuthStore } from '@/core/auth-store';
+
+export function AuthLayout() {
+  const client = useAuthStore((s) => s.client);
+  if (client) return <Redirect href="/(app)/accueil" />;
+
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="login" />
+      <Stack.Screen name="verification" />
+      <Stack.Screen name="mot-de-passe-oublie" />
+      <Stack.Screen name="inscription" />
+    </Stack>
+  );
+}
