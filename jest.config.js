@@ -16,7 +16,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/service'],
       transform: { '^.+\\.[jt]s$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(otpauth)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(otpauth|cookie)/)'],
     },
   ],
 };

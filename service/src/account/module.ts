@@ -1,0 +1,3 @@
+import type { ServiceModule } from '../core/context';
+
+export const accountModule: ServiceModule = { name: 'account' };

@@ -1,0 +1,3 @@
+import type { ServiceModule } from '../core/context';
+
+export const guideModule: ServiceModule = { name: 'guide' };

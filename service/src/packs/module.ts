@@ -1,0 +1,3 @@
+import type { ServiceModule } from '../core/context';
+
+export const packsModule: ServiceModule = { name: 'packs' };

@@ -1,0 +1,3 @@
+import type { ServiceModule } from '../core/context';
+
+export const staffConsoleModule: ServiceModule = { name: 'staff-console' };
