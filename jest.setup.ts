@@ -1,2 +1,10 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+
+// Tests run without the app config's extra settings: point the app at the local stand-in.
+process.env.EXPO_PUBLIC_SERVICE_BASE_URL ??= 'http://127.0.0.1:8787';
+
+// NetInfo is a native module: tests use the mock its package ships.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

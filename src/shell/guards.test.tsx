@@ -1,0 +1,148 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/memory-secure-store';
+
+let mockStore: MemorySecureStore;
+jest.mock('@/core/secure-storage', () => ({
+  readSecureItem: (key: string) => mockStore.module.readSecureItem(key),
+  writeSecureItem: (key: string, value: string) => mockStore.module.writeSecureItem(key, value),
+  deleteSecureItem: (key: string) => mockStore.module.deleteSecureItem(key),
+}));
+
+/* eslint-disable import/first */
+import { PROFILE_KEY, TOKEN_KEY, useAuthStore } from '@/core/auth-store';
+import { AppLayout } from './app-layout';
+import { AuthLayout } from './auth-layout';
+import { Index } from './index-screen';
+import { RootLayout } from './root-layout';
+import { useThemeStore } from '@/ui/theme-store';
+/* eslint-enable import/first */
+
+const page = (title: string) =>
+  function Page() {
+    return <Text>{title}</Text>;
+  };
+
+const ROUTES = {
+  _layout: RootLayout,
+  index: Index,
+  '(auth)/_layout': AuthLayout,
+  '(auth)/login': page('page connexion'),
+  '(auth)/verification': page('page vérification'),
+  '(auth)/mot-de-passe-oublie': page('page oubli'),
+  '(auth)/inscription': page('page inscription'),
+  '(app)/_layout': AppLayout,
+  '(app)/accueil': page('page accueil'),
+  '(app)/mes-articles': page('page articles'),
+  '(app)/abonnements/index': page('page packs'),
+  '(app)/abonnements/[id]': page('page pack'),
+  '(app)/palier': page('page palier'),
+  '(app)/parrainage': page('page parrainage'),
+  '(app)/mon-compte': page('page compte'),
+  '(app)/notifications': page('page notifications'),
+  '(app)/guide': page('page guide'),
+};
+
+const ada = { id: 7, fullName: 'Ada Mensah' };
+
+function signedInStore() {
+  return createMemorySecureStore({ [TOKEN_KEY]: 'tok', [PROFILE_KEY]: JSON.stringify(ada) });
+}
+
+beforeEach(() => {
+  mockStore = createMemorySecureStore();
+  useAuthStore.setState({
+    token: null,
+    client: null,
+    hydrated: false,
+    sessionEndReason: null,
+    pendingMfaSession: null,
+  });
+  useThemeStore.setState({ preference: 'system', hydrated: false });
+});
+
+describe('start-up and guards', () => {
+  it('shows the launch view until the stored session is read, then the login screen', async () => {
+    const release = mockStore.hold();
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(screen.getByLabelText('Le Morvane, chargement en cours')).toBeTruthy();
+    expect(screen.queryByText('page connexion')).toBeNull();
+    release();
+    expect(await screen.findByText('page connexion')).toBeTruthy();
+    expect(screen).toHavePathname('/login');
+  });
+
+  it('opens the home screen for a stored client and never draws the login screen', async () => {
+    mockStore = signedInStore();
+    const drawn: string[] = [];
+    renderRouter(
+      {
+        ...ROUTES,
+        '(auth)/login': () => {
+          drawn.push('login');
+          return <Text>page connexion</Text>;
+        },
+      },
+      { initialUrl: '/' },
+    );
+    expect(await screen.findByText('page accueil')).toBeTruthy();
+    expect(screen).toHavePathname('/accueil');
+    expect(drawn).toEqual([]);
+  });
+
+  it.each(['/login', '/inscription', '/(auth)/login', '/verification'])(
+    'sends a signed-in client from %s to the home screen',
+    async (url) => {
+      mockStore = signedInStore();
+      renderRouter(ROUTES, { initialUrl: url });
+      expect(await screen.findByText('page accueil')).toBeTruthy();
+      expect(screen).toHavePathname('/accueil');
+    },
+  );
+
+  it.each(['/mes-articles', '/abonnements/12', '/(app)/mon-compte', '/notifications'])(
+    'sends a signed-out visitor from %s to the login screen',
+    async (url) => {
+      renderRouter(ROUTES, { initialUrl: url });
+      expect(await screen.findByText('page connexion')).toBeTruthy();
+      expect(screen).toHavePathname('/login');
+    },
+  );
+
+  it('moves to the login screen when the session ends, with nothing to go back to', async () => {
+    mockStore = signedInStore();
+    renderRouter(ROUTES, { initialUrl: '/mon-compte' });
+    expect(await screen.findByText('page compte')).toBeTruthy();
+    await act(() => useAuthStore.getState().clear());
+    expect(await screen.findByText('page connexion')).toBeTruthy();
+    expect(screen).toHavePathname('/login');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('keeps a pending second step on the verification screen', async () => {
+    renderRouter(ROUTES, { initialUrl: '/login' });
+    expect(await screen.findByText('page connexion')).toBeTruthy();
+    act(() => {
+      useAuthStore.getState().setPendingMfaSession('tok', ada);
+      router.push('/verification');
+    });
+    expect(await screen.findByText('page vérification')).toBeTruthy();
+    expect(screen).toHavePathname('/verification');
+  });
+
+  it('lands on the home screen after a sign-in', async () => {
+    renderRouter(ROUTES, { initialUrl: '/login' });
+    expect(await screen.findByText('page connexion')).toBeTruthy();
+    await act(() => useAuthStore.getState().setSession('tok', ada));
+    await waitFor(() => expect(screen).toHavePathname('/accueil'));
+  });
+
+  it('finishes start-up when the stored record is corrupt', async () => {
+    mockStore = createMemorySecureStore({ [TOKEN_KEY]: 'tok', [PROFILE_KEY]: '{broken' });
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(await screen.findByText('page connexion')).toBeTruthy();
+  });
+});
