@@ -5,7 +5,7 @@ import { checkServiceBaseUrl } from './service-url';
 type Extra = { serviceBaseUrl?: string; pushProjectId?: string };
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
-const checked = checkServiceBaseUrl(extra.serviceBaseUrl ?? process.env.EXPO_PUBLIC_SERVICE_BASE_URL);
+const checked = checkServiceBaseUrl(process.env.EXPO_PUBLIC_SERVICE_BASE_URL || extra.serviceBaseUrl);
 
 /** The service's origin, without trailing slash. Empty when the build setting is unusable. */
 export const SERVICE_BASE_URL: string = checked.ok ? checked.origin : '';
@@ -16,7 +16,7 @@ export const SERVICE_BASE_URL: string = checked.ok ? checked.origin : '';
  */
 export const CONFIG_ERROR: string | null = checked.ok ? null : `Configuration invalide : ${checked.problem}.`;
 
-export const PUSH_PROJECT_ID: string = extra.pushProjectId || process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '';
+export const PUSH_PROJECT_ID: string = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || extra.pushProjectId || '';
 
 /** The app's own version, from its build configuration. */
 export const APP_VERSION: string | undefined = Constants.expoConfig?.version;

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+
+import { recordPaths, screenshotPath, storeSession } from './support';
+
+const client = { id: 1, fullName: 'Awa Koné', email: 'awa@example.com' };
+
+test.describe('start-up', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`a cold start with nothing stored lands on the login screen (${scheme})`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+      await page.screenshot({ path: screenshotPath('cold-start', scheme) });
+    });
+  }
+
+  test('a start with a stored client lands on the home screen and never shows the login screen', async ({ page }) => {
+    await storeSession(page, 'stored-token', client);
+    const paths = await recordPaths(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/accueil$/);
+    expect(await paths()).not.toContain('/login');
+  });
+
+  test('opening the login address while signed in lands on the home screen', async ({ page }) => {
+    await storeSession(page, 'stored-token', client);
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/accueil$/);
+  });
+
+  test('opening a client-area address while signed out lands on the login screen', async ({ page }) => {
+    await page.goto('/mes-articles');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
