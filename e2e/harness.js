@@ -62,7 +62,7 @@ async function startService({ port, staffKey, env = {} }) {
 /** Exports the web build pointed at the given service origin (the origin is inlined at build time, so no cache). */
 async function exportWeb({ serviceUrl, outDir }) {
   await run(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl, EXPO_PUBLIC_UI_GALLERY: '1' },
   });
 }
 
