@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 
+import { SignedInDuties } from './signed-in-duties';
+
 export function AppLayout() {
   const client = useAuthStore((s) => s.client);
   if (!client) return <Redirect href="/(auth)/login" />;
@@ -22,7 +24,8 @@ export function AppLayout() {
           <Stack.Screen name="guide" />
         </Stack>
       </View>
-      {/* The signed-in duties (keyed on client.id) and the bottom navigation mount here. */}
+      <SignedInDuties key={String(client.id)} clientId={client.id} />
+      {/* The bottom navigation mounts here. */}
     </View>
   );
 }

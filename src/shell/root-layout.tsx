@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth-store';
 import { CONFIG_ERROR } from '@/core/config';
+import '@/core/push'; // installs the foreground presentation of notifications
 import { queryClient } from '@/core/query-client';
 import { useThemeStore } from '@/ui/theme-store';
 import { useColorScheme } from '@/ui/use-color-scheme';
