@@ -1,3 +1,9 @@
 import type { ServiceModule } from '../core/context';
+import { notificationRoutes } from './routes';
+import { NOTIFICATIONS_SCHEMA } from './schema';
 
-export const notificationsModule: ServiceModule = { name: 'notifications' };
+export const notificationsModule: ServiceModule = {
+  name: 'notifications',
+  schema: NOTIFICATIONS_SCHEMA,
+  clientRoutes: notificationRoutes,
+};
