@@ -34,6 +34,7 @@ export function Gauge({ label, consumed, ceiling, emphasis = false, showMark = t
       </View>
       <View
         style={[styles.track, { height: emphasis ? 10 : 7, backgroundColor: track }]}
+        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(reading.barPercent) }}
