@@ -37,7 +37,7 @@ const settle = async () => {
 const stored = () => JSON.parse(storedValues.get(PROFILE_KEY)!) as Client;
 
 function refresh(clientId: Client['id'] | null = 7) {
-  return renderHook(({ id }) => useSessionRefresh(id), { wrapper, initialProps: { id: clientId } });
+  return renderHook(() => useSessionRefresh(clientId), { wrapper });
 }
 
 beforeEach(async () => {
