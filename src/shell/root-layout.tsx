@@ -17,7 +17,10 @@ import { useAuthStore } from '@/core/auth-store';
 import { CONFIG_ERROR } from '@/core/config';
 import '@/core/push'; // installs the foreground presentation of notifications
 import { queryClient } from '@/core/query-client';
+import { ExpandHost } from '@/ui/expand-host';
+import { LaunchScreen } from '@/ui/launch-screen';
 import { useThemeStore } from '@/ui/theme-store';
+import { ToastHost } from '@/ui/toast-host';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
 const FONT_FACES = {
@@ -28,17 +31,6 @@ const FONT_FACES = {
   GeistMono_500Medium,
   GeistMono_600SemiBold,
 };
-
-function StartingView() {
-  return (
-    <View
-      style={styles.starting}
-      accessible
-      accessibilityLabel="Le Morvane, chargement en cours"
-      testID="launch-screen"
-    />
-  );
-}
 
 function ConfigErrorView({ message }: { message: string }) {
   return (
@@ -61,6 +53,8 @@ function AppRoot() {
           <Stack.Screen name="(app)" />
         </Stack>
         {/* Overlays, above the navigator: ExpandHost, then ToastHost, then UpdatePrompt. */}
+        <ExpandHost />
+        <ToastHost />
         <StatusBar style="auto" />
       </ThemeProvider>
     </QueryClientProvider>
@@ -85,14 +79,13 @@ export function RootLayout() {
 
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>{ready ? <AppRoot /> : <StartingView />}</SafeAreaProvider>
+      <SafeAreaProvider>{ready ? <AppRoot /> : <LaunchScreen />}</SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  starting: { flex: 1, backgroundColor: '#ffffff' },
   configError: {
     flex: 1,
     alignItems: 'center',
