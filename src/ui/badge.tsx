@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ColorPair } from './color-pair';
+import { badgeLook, type BadgeTone } from './element-looks';
+import { fonts, radius } from './tokens';
+import { useColorScheme } from './use-color-scheme';
+
+export type { BadgeTone } from './element-looks';
+
+export type BadgeProps = { label: string; tone?: BadgeTone; color?: ColorPair };
+
+/** A small pill of text in a tone, as wide as its text. */
+export function Badge({ label, tone = 'neutral', color }: BadgeProps) {
+  const look = badgeLook(tone, color, useColorScheme());
+  return (
+    <View style={[styles.pill, { backgroundColor: look.face }]}>
+      <Text style={[styles.label, { color: look.ink }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: radius.pill, paddingHorizontal: 8, paddingVertical: 2 },
+  label: { fontFamily: fonts.semibold, fontSize: 11, lineHeight: 16 },
+});

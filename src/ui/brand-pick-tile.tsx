@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { brandColors } from './brand-colors';
+import { BrandCodeTile } from './brand-code-tile';
+import { useColor } from './use-color';
+
+export type BrandPickTileProps = { code: string; selected: boolean; onPress?: () => void };
+
+/** A brand in the deposit form's picker, ringed in the brand's colour when chosen. */
+export function BrandPickTile({ code, selected, onPress }: BrandPickTileProps) {
+  const solid = useColor(brandColors(code).solid);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`Marque ${code}`}
+      accessibilityState={{ selected }}
+      style={({ pressed }) => [
+        styles.frame,
+        { borderColor: selected ? solid : 'transparent' },
+        pressed && styles.pressed,
+      ]}
+      testID="brand-pick-tile"
+    >
+      <BrandCodeTile code={code} size={44} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'flex-start', padding: 2, borderRadius: 15, borderWidth: 2 },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { checkboxLook } from './control-looks';
+import { Icon } from './icon';
+import { tokens, fonts } from './tokens';
+import { useColor } from './use-color';
+import { useColorScheme } from './use-color-scheme';
+
+export type CheckboxProps = {
+  label: string;
+  checked: boolean;
+  /** Receives the new value; the box keeps no state of its own. */
+  onChange: (checked: boolean) => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+export function Checkbox({ label, checked, onChange, disabled = false, testID }: CheckboxProps) {
+  const look = checkboxLook(checked, useColorScheme());
+  const labelColor = useColor(tokens.color.textSecondary);
+  return (
+    <Pressable
+      onPress={() => onChange(!checked)}
+      disabled={disabled}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      style={[styles.row, disabled && styles.disabled]}
+    >
+      <View style={[styles.box, { borderColor: look.border, backgroundColor: look.face ?? 'transparent' }]}>
+        {look.mark ? <Icon name="check" size={16} color={look.mark} /> : null}
+      </View>
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, minHeight: 44, paddingVertical: 4 },
+  disabled: { opacity: 0.5 },
+  box: {
+    width: 22,
+    height: 22,
+    marginTop: 1,
+    borderRadius: 6,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { flex: 1, fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
+});

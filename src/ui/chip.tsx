@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { chipLook } from './control-looks';
+import { radius } from './tokens';
+import { Touchable } from './touchable';
+import { useColorScheme } from './use-color-scheme';
+
+export type ChipProps = {
+  label: string;
+  selected: boolean;
+  onPress?: () => void;
+  /** Face and border when selected; the label turns white unless `selectedTextColor` is given. */
+  selectedColor?: string;
+  selectedTextColor?: string;
+  icon?: ReactNode;
+  testID?: string;
+};
+
+/** One choice among a few options given by the service. */
+export function Chip({
+  label,
+  selected,
+  onPress,
+  selectedColor,
+  selectedTextColor,
+  icon,
+  testID,
+}: ChipProps) {
+  const look = chipLook(selected, useColorScheme(), selectedColor, selectedTextColor);
+  return (
+    <Touchable
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[
+        styles.chip,
+        { backgroundColor: look.face ?? 'transparent', borderColor: look.border ?? 'transparent' },
+      ]}
+    >
+      {icon}
+      <Text style={[styles.label, { color: look.ink, fontFamily: look.font }]}>{label}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  label: { fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { filterChipLook } from './control-looks';
+import { radius } from './tokens';
+import { Touchable } from './touchable';
+import { useColorScheme } from './use-color-scheme';
+
+export type FilterChipProps = { label: string; selected: boolean; onPress?: () => void; testID?: string };
+
+/** A filter or small choice: pale accent when on. */
+export function FilterChip({ label, selected, onPress, testID }: FilterChipProps) {
+  const look = filterChipLook(selected, useColorScheme());
+  return (
+    <Touchable
+      onPress={onPress}
+      activeOpacity={0.7}
+      testID={testID}
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={[
+        styles.chip,
+        { backgroundColor: look.face ?? 'transparent', borderColor: look.border ?? 'transparent' },
+      ]}
+    >
+      <Text style={[styles.label, { color: look.ink, fontFamily: look.font }]}>{label}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    height: 32,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: radius.pill,
+  },
+  label: { fontSize: 13, lineHeight: 18 },
+});

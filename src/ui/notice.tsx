@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { noticeLook } from './element-looks';
+import { Icon } from './icon';
+import { fonts, radius, type Tone } from './tokens';
+import { useColorScheme } from './use-color-scheme';
+
+export type NoticeProps = { tone: Tone; message: string };
+
+/** An inline message in a tone; announced by screen readers when it appears. */
+export function Notice({ tone, message }: NoticeProps) {
+  const look = noticeLook(tone, useColorScheme());
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.box, { backgroundColor: look.face }]}
+    >
+      <View
+        style={styles.icon}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Icon name={look.icon} size={16} color={look.ink} />
+      </View>
+      <Text style={[styles.message, { color: look.ink }]}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    borderRadius: radius.md,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  // Level with the first line of the 18-pt message.
+  icon: { marginTop: 1 },
+  message: { flex: 1, fontFamily: fonts.medium, fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { segmentLook } from './control-looks';
+import { cardShadow, radius, tokens } from './tokens';
+import { useColor } from './use-color';
+import { useColorScheme } from './use-color-scheme';
+
+export type SegmentedOption<T extends string> = { value: T; label: string };
+
+export type SegmentedProps<T extends string> = {
+  /** Names the group for screen readers. */
+  label: string;
+  options: readonly SegmentedOption<T>[];
+  value: T;
+  /** Called with the pressed option's value, also when it is already selected. */
+  onChange: (value: T) => void;
+};
+
+/** One choice among several, all in view. */
+export function Segmented<T extends string>({ label, options, value, onChange }: SegmentedProps<T>) {
+  const scheme = useColorScheme();
+  const tray = useColor(tokens.color.sunken);
+  const border = useColor(tokens.color.border);
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      style={[styles.tray, { backgroundColor: tray, borderColor: border }]}
+    >
+      {options.map((option) => {
+        const selected = option.value === value;
+        const look = segmentLook(selected, scheme);
+        return (
+          <Pressable
+            key={option.value}
+            onPress={() => onChange(option.value)}
+            accessibilityRole="radio"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected, checked: selected }}
+            style={[
+              styles.segment,
+              look.face !== null && { backgroundColor: look.face },
+              look.shadow && cardShadow,
+            ]}
+          >
+            <Text style={[styles.label, { color: look.ink, fontFamily: look.font }]}>{option.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tray: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 2,
+    padding: 4,
+    borderWidth: 1,
+    borderRadius: 23,
+  },
+  segment: {
+    minWidth: 48,
+    height: 36,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+  },
+  label: { fontSize: 13, lineHeight: 18 },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type TouchableProps = {
+  onPress?: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Opacity while pressed. */
+  activeOpacity?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
+  hitSlop?: number | Insets;
+  children?: ReactNode;
+};
+
+/** A pressable container with no look of its own: it fades while pressed. */
+export function Touchable({
+  onPress,
+  disabled = false,
+  style,
+  activeOpacity = 0.2,
+  testID,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityRole = 'button',
+  accessibilityState,
+  hitSlop,
+  children,
+}: TouchableProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ ...accessibilityState, disabled }}
+      hitSlop={hitSlop}
+      style={({ pressed }) => [style, pressed && !disabled && { opacity: activeOpacity }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
