@@ -28,7 +28,12 @@ export function useNotificationTap(enabled: boolean): void {
       handled = tap.id;
       if (!tap.onNotification) return;
       const link = safeInternalLink(tap.link);
-      if (link) router.push(link as Href);
+      if (!link) return;
+      try {
+        router.push(link as Href);
+      } catch {
+        // A path that names no screen leaves the user where they are.
+      }
     };
 
     let unsubscribe: Unsubscribe = () => {};
