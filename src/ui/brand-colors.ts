@@ -3,6 +3,7 @@ import type { ColorPair } from './color-pair';
 import { deriveBrandColors } from './derive-brand-colors';
 
 export { deriveBrandColors } from './derive-brand-colors';
+export { contrast, hexToRgb } from './color-math';
 
 /** The members in the order the style-sheet form lists them. */
 export const BRAND_MEMBERS = ['solid', 'text', 'soft', 'ring', 'onSolid'] as const;

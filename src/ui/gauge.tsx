@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 },
   label: { flexShrink: 1, fontSize: 12, fontFamily: fonts.regular },
   labelEmphasis: { fontFamily: fonts.semibold, fontWeight: '600' },
-  value: { fontSize: 12, fontFamily: fonts.regular, fontVariant: ['tabular-nums'] },
+  value: { flexShrink: 0, fontSize: 12, fontFamily: fonts.regular, fontVariant: ['tabular-nums'] },
   track: { marginTop: 4, width: '100%', borderRadius: radius.pill, overflow: 'hidden' },
   fill: { borderRadius: radius.pill },
   mark: {

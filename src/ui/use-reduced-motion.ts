@@ -1,9 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { useReducedMotion as useReducedMotionAtStart } from 'react-native-reanimated';
+import * as Reanimated from 'react-native-reanimated';
 
-// The animation engine reads the setting once at start; this follows later changes as well,
-// with one system subscription shared by every animated view.
+// The animation engine reads the setting once at start, synchronously, so the very first
+// frames already respect it; this follows later changes as well, with one system
+// subscription shared by every animated view. The engine's test double has no such reading.
+const { useReducedMotion: readAtStart } = Reanimated;
+const REDUCED_AT_START: boolean = readAtStart?.() ?? false;
 
 let reduced: boolean | null = null;
 const listeners = new Set<() => void>();
@@ -34,6 +37,5 @@ function subscribe(listener: () => void) {
 
 /** Whether the device asks for reduced motion, now; views redraw when the setting changes. */
 export function useReducedMotion(): boolean {
-  const atStart = useReducedMotionAtStart();
-  return useSyncExternalStore(subscribe, () => reduced ?? atStart);
+  return useSyncExternalStore(subscribe, () => reduced ?? REDUCED_AT_START);
 }
