@@ -32,7 +32,7 @@ export function useNotificationTap(enabled: boolean): void {
       try {
         router.push(link as Href);
       } catch {
-        // A path that names no screen leaves the user where they are.
+        // A navigator that cannot take the push yet leaves the user where they are.
       }
     };
 
