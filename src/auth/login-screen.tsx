@@ -1,5 +1,70 @@
-import { PendingScreen } from '@/shell/pending-screen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { Button } from '@/ui/button';
+import { Notice } from '@/ui/notice';
+import { TextField } from '@/ui/text-field';
+
+import { login } from './api';
+import { AuthShell } from './auth-shell';
+import { FooterLink, SmallLink } from './auth-links';
+import { loginReasonNotice } from './login-reasons';
 
 export function LoginScreen() {
-  return <PendingScreen title="Connexion" />;
+  const { reason } = useLocalSearchParams<{ reason?: string }>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Presses that arrive before the busy state is drawn must not send a second request.
+  const busy = useRef(false);
+  const reasonNotice = loginReasonNotice(reason);
+
+  const submit = async () => {
+    if (busy.current) return;
+    const address = email.trim();
+    if (!address || !password) {
+      setError('Email et mot de passe requis.');
+      return;
+    }
+    busy.current = true;
+    setLoading(true);
+    setError(null);
+    const result = await login(address, password);
+    busy.current = false;
+    setLoading(false);
+    if (result.success) {
+      router.replace(result.mfaRequired ? '/(auth)/verification' : '/(app)/accueil');
+    } else {
+      setError(result.error);
+    }
+  };
+
+  return (
+    <AuthShell title="Connexion">
+      {reasonNotice ? <Notice tone="warning" message={reasonNotice} /> : null}
+      <TextField
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        keyboardType="email-address"
+        autoComplete="email"
+        editable={!loading}
+      />
+      <TextField
+        label="Mot de passe"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoComplete="current-password"
+        editable={!loading}
+        onSubmitEditing={submit}
+      />
+      <SmallLink label="Mot de passe oublié ?" onPress={() => router.push('/(auth)/mot-de-passe-oublie')} />
+      {error ? <Notice tone="critical" message={error} /> : null}
+      <Button label="Se connecter" size="lg" fullWidth loading={loading} onPress={submit} />
+      <FooterLink lead="Pas encore client ? " label="Créer un compte" onPress={() => router.push('/(auth)/inscription')} />
+    </AuthShell>
+  );
 }

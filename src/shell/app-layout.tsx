@@ -7,7 +7,11 @@ import { SignedInDuties } from './signed-in-duties';
 
 export function AppLayout() {
   const client = useAuthStore((s) => s.client);
-  if (!client) return <Redirect href="/(auth)/login" />;
+  const endReason = useAuthStore((s) => s.sessionEndReason);
+  // A session ended by the service carries its reason, so the login screen can say why.
+  if (!client) {
+    return <Redirect href={endReason ? { pathname: '/(auth)/login', params: { reason: endReason } } : '/(auth)/login'} />;
+  }
 
   return (
     <View style={styles.fill}>

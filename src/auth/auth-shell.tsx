@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { LogoMark } from '@/ui/logo-mark';
+import { fonts, neutral } from '@/ui/tokens';
+import { useColor } from '@/ui/use-color';
+import { useColorScheme } from '@/ui/use-color-scheme';
+
+import { authBackdrop, authCardShadow } from './auth-backdrop';
+
+export type AuthShellProps = { title: string; subtitle?: string; children?: ReactNode };
+
+function Backdrop() {
+  const { base, stops } = authBackdrop[useColorScheme()];
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: base }]} testID="auth-backdrop">
+      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
+        <Defs>
+          {/* In box units the farthest corners, (0, 1) and (1, 1), are 1.03 from the centre. */}
+          <RadialGradient id="auth-backdrop" cx="0.5" cy="0.1" fx="0.5" fy="0.1" r="1.03">
+            {stops.map((stop) => (
+              <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
+            ))}
+          </RadialGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#auth-backdrop)" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The frame of the sign-in screens: the red backdrop and one centred card. */
+export function AuthShell({ title, subtitle, children }: AuthShellProps) {
+  const surface = useColor(neutral.surface);
+  const text = useColor(neutral.text);
+  const muted = useColor(neutral.textMuted);
+  return (
+    <View style={styles.fill}>
+      <Backdrop />
+      <SafeAreaView style={styles.fill}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <View style={[styles.card, authCardShadow, { backgroundColor: surface }]}>
+            <View style={styles.brand}>
+              <LogoMark size={40} />
+              <Text style={[styles.brandName, { color: text }]}>Le Morvane</Text>
+            </View>
+            <View style={styles.heading}>
+              <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+                {title}
+              </Text>
+              {subtitle ? <Text style={[styles.subtitle, { color: muted }]}>{subtitle}</Text> : null}
+            </View>
+            {children}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  card: { width: '100%', maxWidth: 400, borderRadius: 20, padding: 24, gap: 16 },
+  brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  brandName: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: 26 },
+  heading: { gap: 4 },
+  title: { fontFamily: fonts.semibold, fontSize: 22, lineHeight: 30 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
+});
