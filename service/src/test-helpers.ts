@@ -1,4 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import type { z } from 'zod';
 
 import { DEMO_ACCOUNTS, DEMO_MFA_SECRET, type DemoRole, demoAccount } from './auth/demo-accounts';
 import { totpCode } from './auth/mfa';
@@ -106,4 +107,11 @@ export async function signIn(
 export function signInAs(service: Service, role: DemoRole, device?: unknown): Promise<string> {
   const account = demoAccount(role);
   return signIn(service, account.email, account.password, device);
+}
+
+/** Checks an answer's status and that its body fits the shape the app relies on. */
+export function expectAnswer(res: LightMyRequestResponse, shape: z.ZodType, status = 200): void {
+  expect({ status: res.statusCode, body: res.json() }).toMatchObject({ status });
+  const parsed = shape.safeParse(res.json());
+  if (!parsed.success) throw new Error(`${res.body}\n${JSON.stringify(parsed.error.issues, null, 1)}`);
 }

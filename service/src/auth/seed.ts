@@ -17,10 +17,14 @@ const DETAILS: Record<number, { birthDate: string | null; payout: [string, strin
   3: { birthDate: '1988-11-02', payout: ['mtn-momo', '0155667788'], newsletter: 1 },
 };
 
+// Hashed once per process: tests build many databases, and the demo passwords never change.
+let demoHashes: Promise<string[]> | null = null;
+
 /** The demo clients of a new database: a plain one, one with two-factor, one sponsor. */
 export async function seedAuth(ctx: Ctx): Promise<void> {
   if (ctx.db.prepare(`SELECT 1 FROM clients LIMIT 1`).get()) return;
-  const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
+  demoHashes ??= Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
+  const hashes = await demoHashes;
   const created = new Date(ctx.now().getTime() - 400 * 86_400_000).toISOString();
   const sponsor = demoAccount('sponsor');
 
