@@ -16,14 +16,14 @@ export function useTween(target: number, { duration = ms(1400), delay = 0, from 
   const [value, setValue] = useState(() => (reduced ? target : from));
   const reached = useRef(reduced ? target : from);
   // Without motion the target is shown at once, in this very render.
-  if (reduced && value !== target) setValue(target);
+  if (reduced && !Object.is(value, target)) setValue(target);
 
   useEffect(() => {
     if (reduced) {
       reached.current = target;
       return;
     }
-    if (reached.current === target) return;
+    if (Object.is(reached.current, target)) return;
 
     let frame: number | null = null;
     const start = () => {
