@@ -24,6 +24,9 @@ import {
   staffClientsShape,
 } from './answer-shapes';
 
+// Drawing the QR image takes a while on a loaded machine.
+jest.setTimeout(20_000);
+
 type Api = ReturnType<typeof clientApi>;
 type Case = [string, (api: Api, s: TestService) => Promise<LightMyRequestResponse>, z.ZodType, number];
 

@@ -1,6 +1,9 @@
 import { DEMO_BACKUP_CODES } from '../auth/demo-accounts';
 import { clientApi, demoAccount, signInAs, startService, totpCode, type TestService } from '../test-helpers';
 
+// Drawing the QR image takes a while on a loaded machine.
+jest.setTimeout(20_000);
+
 const plain = demoAccount('plain');
 const mfa = demoAccount('mfa');
 

@@ -16,7 +16,10 @@ export function describeAuth(ctx: Ctx): string[] {
       .prepare(`SELECT id, mfa_secret FROM clients WHERE id = ? AND email = ? AND deleted_at IS NULL`)
       .get(account.id, account.email) as { id: number; mfa_secret: string | null } | undefined;
     if (!row) continue;
-    lines.push(`  ${account.email} / ${account.password} : ${account.fullName} (${ROLE_TEXT[account.role]})`);
+    const code = ctx.db.prepare(`SELECT code FROM sponsors WHERE client_id = ?`).get(row.id) as
+      { code: string } | undefined;
+    const role = `${ROLE_TEXT[account.role]}${code ? `, code ${code.code}` : ''}`;
+    lines.push(`  ${account.email} / ${account.password} : ${account.fullName} (${role})`);
     if (row.mfa_secret === DEMO_MFA_SECRET) {
       const unused = DEMO_BACKUP_CODES.find((code) => isBackupCodeUnused(ctx, row.id, code));
       lines.push(`    clé d’authentification (TOTP, base32) : ${DEMO_MFA_SECRET}`);
