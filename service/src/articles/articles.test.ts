@@ -1,7 +1,13 @@
 import { startService, type TestService } from '../test-helpers';
 import { freshCode, openSession, payArticle } from './test-fixtures';
 
-type Article = { id: number; status: string; product_code: string; reference_code: string | null; tariff_fcfa: number | null };
+type Article = {
+  id: number;
+  status: string;
+  product_code: string;
+  reference_code: string | null;
+  tariff_fcfa: number | null;
+};
 
 let service: TestService;
 beforeEach(async () => {
@@ -22,7 +28,9 @@ describe('catalogue', () => {
     expect(res.statusCode).toBe(200);
     const catalogue = res.json();
     expect(catalogue.bonusFcfa).toBe(100);
-    expect(catalogue.brands).toEqual(expect.arrayContaining([{ code: 'AM', color: '#7c3aed' }, { code: 'TC' }]));
+    expect(catalogue.brands).toEqual(
+      expect.arrayContaining([{ code: 'AM', color: '#7c3aed' }, { code: 'TC' }]),
+    );
     const codes = catalogue.products.map((p: { code: string }) => p.code);
     expect(codes).toContain('AM FR 50');
     expect(codes).not.toContain('AM CA 50');
@@ -92,7 +100,9 @@ describe('deposits', () => {
 
   it('refuses a code already deposited, by anyone', async () => {
     const code = freshCode('CS');
-    expect((await deposit(1, { brandCode: 'CS', productCode: 'CS 10', referenceCode: code })).statusCode).toBe(200);
+    expect(
+      (await deposit(1, { brandCode: 'CS', productCode: 'CS 10', referenceCode: code })).statusCode,
+    ).toBe(200);
     const again = await deposit(2, { brandCode: 'CS', productCode: 'CS 20', referenceCode: code });
     expect(again.statusCode).toBe(409);
     expect(again.json().error).toBe('Ce code a déjà été déposé.');
@@ -105,26 +115,47 @@ describe('deposits', () => {
   ])('refuses %s', async (_label, body) => {
     const res = await deposit(1, { ...body, referenceCode: freshCode('TC') });
     expect(res.statusCode).toBe(400);
-    expect(res.json().error).toBe('Cette valeur n’est plus ouverte au dépôt pour le moment. Choisissez-en une autre.');
+    expect(res.json().error).toBe(
+      'Cette valeur n’est plus ouverte au dépôt pour le moment. Choisissez-en une autre.',
+    );
   });
 
   it('prices a free amount by its bracket and the tier bonus', async () => {
-    const res = await deposit(1, { brandCode: 'AM', countryGroup: 'FR', amount: 120, referenceCode: freshCode('AM') });
+    const res = await deposit(1, {
+      brandCode: 'AM',
+      countryGroup: 'FR',
+      amount: 120,
+      referenceCode: freshCode('AM'),
+    });
     expect(res.statusCode).toBe(200);
-    expect((await articlesOf(1))[0]).toMatchObject({ product_code: 'AM FR 120 (libre)', tariff_fcfa: 120 * 550 + 100 });
+    expect((await articlesOf(1))[0]).toMatchObject({
+      product_code: 'AM FR 120 (libre)',
+      tariff_fcfa: 120 * 550 + 100,
+    });
   });
 
   it('accepts any whole amount for a brand without brackets, priced later by the staff', async () => {
-    const res = await deposit(1, { brandCode: 'IT', countryGroup: 'DE', amount: 33, referenceCode: freshCode('IT') });
+    const res = await deposit(1, {
+      brandCode: 'IT',
+      countryGroup: 'DE',
+      amount: 33,
+      referenceCode: freshCode('IT'),
+    });
     expect(res.statusCode).toBe(200);
     expect((await articlesOf(1))[0].tariff_fcfa).toBeNull();
   });
 
   it.each([
-    [{ brandCode: 'AM', countryGroup: 'FR', amount: 5 }, 'Aucun tarif n’est prévu pour ce montant. Montants acceptés : de 10 à 500.'],
+    [
+      { brandCode: 'AM', countryGroup: 'FR', amount: 5 },
+      'Aucun tarif n’est prévu pour ce montant. Montants acceptés : de 10 à 500.',
+    ],
     [{ brandCode: 'AM', countryGroup: null, amount: 50 }, 'Choisissez un pays proposé pour cette marque.'],
     [{ brandCode: 'AM', countryGroup: 'CA', amount: 50 }, 'Choisissez un pays proposé pour cette marque.'],
-    [{ brandCode: 'TC', countryGroup: null, amount: 50 }, 'Cette marque n’accepte pas de montant libre pour le moment.'],
+    [
+      { brandCode: 'TC', countryGroup: null, amount: 50 },
+      'Cette marque n’accepte pas de montant libre pour le moment.',
+    ],
     [{ brandCode: 'AM', countryGroup: 'FR', amount: 12.5 }, 'Données invalides (amount).'],
     [{ brandCode: 'AM', countryGroup: 'FR', amount: 0 }, 'Données invalides (amount).'],
   ])('refuses the free amount %j', async (body, error) => {
@@ -135,7 +166,12 @@ describe('deposits', () => {
 
   it('declares a PY transfer and lowers what the morvane can still receive today', async () => {
     const before = (await openSession(service, 1).get('py/morvanes?currency=EUR')).json().morvanes;
-    expect(before[1]).toEqual({ pvId: 2, name: 'Ibrahim', email: 'ibrahim.morvane@lemorvane.test', remainingToday: 150 });
+    expect(before[1]).toEqual({
+      pvId: 2,
+      name: 'Ibrahim',
+      email: 'ibrahim.morvane@lemorvane.test',
+      remainingToday: 150,
+    });
     const res = await deposit(1, { brandCode: 'PY', pvId: 2, currencyCode: 'eur', amount: 100 });
     expect(res.statusCode).toBe(200);
     expect((await articlesOf(1))[0]).toMatchObject({
@@ -212,7 +248,11 @@ describe('corrections and withdrawals', () => {
       referenceCode: code,
     });
     expect(res.statusCode).toBe(200);
-    expect((await articlesOf(1))[0]).toMatchObject({ status: 'depose', refused_reason: null, reference_code: code });
+    expect((await articlesOf(1))[0]).toMatchObject({
+      status: 'depose',
+      refused_reason: null,
+      reference_code: code,
+    });
   });
 
   it('refuses to change or delete an article the staff have loaded', async () => {
@@ -224,9 +264,15 @@ describe('corrections and withdrawals', () => {
       payload: { status: 'charge' },
     });
     const api = openSession(service, 1);
-    const update = await api.post('articles/update', { articleId: article.id, brandCode: 'TC', productCode: 'TC 5000' });
+    const update = await api.post('articles/update', {
+      articleId: article.id,
+      brandCode: 'TC',
+      productCode: 'TC 5000',
+    });
     expect(update.statusCode).toBe(409);
-    expect(update.json().error).toBe('Cet article vient d’être pris en charge par l’équipe : il ne peut plus être modifié.');
+    expect(update.json().error).toBe(
+      'Cet article vient d’être pris en charge par l’équipe : il ne peut plus être modifié.',
+    );
     const del = await api.post('articles/delete', { articleId: article.id });
     expect(del.statusCode).toBe(409);
     expect((await articlesOf(1))[0].id).toBe(article.id);
@@ -246,8 +292,12 @@ describe('corrections and withdrawals', () => {
 
   it('deletes a received article, and only the owner’s', async () => {
     const article = await newArticle();
-    expect((await openSession(service, 2).post('articles/delete', { articleId: article.id })).statusCode).toBe(404);
-    expect((await openSession(service, 1).post('articles/delete', { articleId: article.id })).statusCode).toBe(200);
+    expect(
+      (await openSession(service, 2).post('articles/delete', { articleId: article.id })).statusCode,
+    ).toBe(404);
+    expect(
+      (await openSession(service, 1).post('articles/delete', { articleId: article.id })).statusCode,
+    ).toBe(200);
     expect((await articlesOf(1)).some((a) => a.id === article.id)).toBe(false);
   });
 
@@ -255,7 +305,10 @@ describe('corrections and withdrawals', () => {
     await deposit(1, { brandCode: 'PY', pvId: 1, currencyCode: 'EUR', amount: 20 });
     const py = (await articlesOf(1))[0];
     const api = openSession(service, 1);
-    expect((await api.post('articles/update', { articleId: py.id, brandCode: 'PY', productCode: py.product_code })).statusCode).toBe(400);
+    expect(
+      (await api.post('articles/update', { articleId: py.id, brandCode: 'PY', productCode: py.product_code }))
+        .statusCode,
+    ).toBe(400);
     expect((await api.post('articles/delete', { articleId: py.id })).statusCode).toBe(200);
   });
 
@@ -271,7 +324,11 @@ describe('lots and PY lists', () => {
   it('lists the client’s own notices only', async () => {
     const mine = (await openSession(service, 1).get('lots')).json();
     expect(mine.notices).toEqual([
-      expect.objectContaining({ title: 'Lot de bienvenue', message: expect.any(String), created_at: expect.any(String) }),
+      expect.objectContaining({
+        title: 'Lot de bienvenue',
+        message: expect.any(String),
+        created_at: expect.any(String),
+      }),
     ]);
     const theirs = (await openSession(service, 2).get('lots')).json();
     expect(theirs.notices).toEqual([]);

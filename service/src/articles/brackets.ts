@@ -23,7 +23,9 @@ function groupDigits(n: number): string {
 
 /** The accepted amounts, in the words of the deposit form's "no tariff" message. */
 export function describeRanges(brackets: readonly TariffBracket[]): string {
-  const sorted = brackets.map((b, i) => ({ b, i })).sort((x, y) => x.b.min_amount - y.b.min_amount || x.i - y.i);
+  const sorted = brackets
+    .map((b, i) => ({ b, i }))
+    .sort((x, y) => x.b.min_amount - y.b.min_amount || x.i - y.i);
   const ranges: { min: number; max: number | null }[] = [];
   for (const { b } of sorted) {
     const start = Math.max(b.min_amount, 1);
@@ -35,6 +37,10 @@ export function describeRanges(brackets: readonly TariffBracket[]): string {
     }
   }
   return ranges
-    .map((r) => (r.max === null ? `à partir de ${groupDigits(r.min)}` : `de ${groupDigits(r.min)} à ${groupDigits(r.max)}`))
+    .map((r) =>
+      r.max === null
+        ? `à partir de ${groupDigits(r.min)}`
+        : `de ${groupDigits(r.min)} à ${groupDigits(r.max)}`,
+    )
     .join(', ');
 }

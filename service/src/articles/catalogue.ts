@@ -2,7 +2,12 @@ import type { Ctx } from '../core/context';
 import type { TariffBracket } from './brackets';
 import type { BracketRow, ProductRow } from './schema';
 
-type BrandRow = { code: string; color: string | null; position: number; free_value: 'none' | 'any' | 'brackets' };
+type BrandRow = {
+  code: string;
+  color: string | null;
+  position: number;
+  free_value: 'none' | 'any' | 'brackets';
+};
 
 export function openProducts(ctx: Ctx): ProductRow[] {
   return ctx.db
@@ -51,7 +56,9 @@ export function bracketsOf(ctx: Ctx, scope: 'brand' | 'py', key: string, country
 
 /** Brackets grouped by key and country, in the shape the app reads. */
 function bracketMap(ctx: Ctx, scope: 'brand' | 'py'): Map<string, Record<string, TariffBracket[]>> {
-  const rows = ctx.db.prepare(`SELECT * FROM tariff_brackets WHERE scope = ? ORDER BY id`).all(scope) as BracketRow[];
+  const rows = ctx.db
+    .prepare(`SELECT * FROM tariff_brackets WHERE scope = ? ORDER BY id`)
+    .all(scope) as BracketRow[];
   const map = new Map<string, Record<string, TariffBracket[]>>();
   for (const row of rows) {
     const byCountry = map.get(row.key) ?? {};
@@ -91,7 +98,9 @@ export function pyCurrenciesFor(ctx: Ctx, bonusFcfa: number) {
   const currencies = ctx.db
     .prepare(`SELECT code, label FROM py_currencies WHERE open = 1 ORDER BY position, code`)
     .all() as { code: string; label: string }[];
-  const presets = ctx.db.prepare(`SELECT amount FROM py_presets ORDER BY amount`).all() as { amount: number }[];
+  const presets = ctx.db.prepare(`SELECT amount FROM py_presets ORDER BY amount`).all() as {
+    amount: number;
+  }[];
   const brackets: Record<string, TariffBracket[]> = {};
   for (const [key, byCountry] of bracketMap(ctx, 'py')) brackets[key.toUpperCase()] = byCountry[''] ?? [];
   return { currencies, presetAmounts: presets.map((p) => p.amount), brackets, bonusFcfa };
@@ -101,7 +110,13 @@ export function startOfUtcDay(now: Date): string {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate())).toISOString();
 }
 
-export type Morvane = { id: number; currency_code: string; name: string; email: string | null; daily_limit: number };
+export type Morvane = {
+  id: number;
+  currency_code: string;
+  name: string;
+  email: string | null;
+  daily_limit: number;
+};
 
 export function findOpenCurrency(ctx: Ctx, code: string): { code: string } | undefined {
   return ctx.db

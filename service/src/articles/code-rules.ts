@@ -1,10 +1,26 @@
 /** The printed shape of each brand's codes; brands without a rule take the code as typed. */
-type CodeRule = { length: number; digitsOnly: boolean; groups?: readonly number[]; description: string; example: string };
+type CodeRule = {
+  length: number;
+  digitsOnly: boolean;
+  groups?: readonly number[];
+  description: string;
+  example: string;
+};
 
 const CODE_RULES: Record<string, CodeRule> = {
   TC: { length: 12, digitsOnly: true, description: '12 chiffres', example: '123456789012' },
-  CS: { length: 10, digitsOnly: false, description: '10 caractères (chiffres et lettres)', example: 'AB12CD34EF' },
-  IT: { length: 16, digitsOnly: false, description: '16 caractères (chiffres et lettres)', example: 'AB12CD34EF56GH78' },
+  CS: {
+    length: 10,
+    digitsOnly: false,
+    description: '10 caractères (chiffres et lettres)',
+    example: 'AB12CD34EF',
+  },
+  IT: {
+    length: 16,
+    digitsOnly: false,
+    description: '16 caractères (chiffres et lettres)',
+    example: 'AB12CD34EF56GH78',
+  },
   AM: {
     length: 15,
     digitsOnly: false,

@@ -46,7 +46,8 @@ export const updateBody = z.object({
 export const deleteBody = z.object({ articleId: recordId });
 
 const NOT_OPEN = 'Cette valeur n’est plus ouverte au dépôt pour le moment. Choisissez-en une autre.';
-const TAKEN_IN_CHARGE = 'Cet article vient d’être pris en charge par l’équipe : il ne peut plus être modifié.';
+const TAKEN_IN_CHARGE =
+  'Cet article vient d’être pris en charge par l’équipe : il ne peut plus être modifié.';
 
 type NewArticle = {
   brand_code: string;
@@ -222,7 +223,10 @@ export function updateArticle(ctx: Ctx, clientId: number, body: z.infer<typeof u
 export function deleteArticle(ctx: Ctx, clientId: number, articleId: number): void {
   const row = ownArticle(ctx, clientId, articleId);
   if (!EDITABLE.includes(row.status)) {
-    throw new HttpError(409, 'Cet article vient d’être pris en charge par l’équipe : il ne peut plus être supprimé.');
+    throw new HttpError(
+      409,
+      'Cet article vient d’être pris en charge par l’équipe : il ne peut plus être supprimé.',
+    );
   }
   ctx.db.prepare(`DELETE FROM articles WHERE id = ?`).run(row.id);
 }

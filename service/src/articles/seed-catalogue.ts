@@ -13,7 +13,14 @@ const BRANDS = [
   { code: 'GP', color: '#0f9d58', free: 'none' },
 ] as const;
 
-type Product = [code: string, brand: string, country: string | null, face: number, base: number | null, open?: boolean];
+type Product = [
+  code: string,
+  brand: string,
+  country: string | null,
+  face: number,
+  base: number | null,
+  open?: boolean,
+];
 
 const PRODUCTS: Product[] = [
   ['AM FR 25', 'AM', 'FR', 25, 13_500],
@@ -74,7 +81,9 @@ export function seedCatalogue(ctx: Ctx) {
   if (n > 0) return;
   const db = ctx.db;
   BRANDS.forEach((b, i) =>
-    db.prepare(`INSERT INTO brands (code, color, position, free_value) VALUES (?, ?, ?, ?)`).run(b.code, b.color, i, b.free),
+    db
+      .prepare(`INSERT INTO brands (code, color, position, free_value) VALUES (?, ?, ?, ?)`)
+      .run(b.code, b.color, i, b.free),
   );
   PRODUCTS.forEach(([code, brand, country, face, base, open = true], i) =>
     db
@@ -87,7 +96,8 @@ export function seedCatalogue(ctx: Ctx) {
   const bracket = db.prepare(
     `INSERT INTO tariff_brackets (scope, key, country_group, min_amount, max_amount, rate) VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  for (const [brand, country, min, max, rate] of BRAND_BRACKETS) bracket.run('brand', brand, country, min, max, rate);
+  for (const [brand, country, min, max, rate] of BRAND_BRACKETS)
+    bracket.run('brand', brand, country, min, max, rate);
   for (const [currency, min, max, rate] of PY_BRACKETS) bracket.run('py', currency, '', min, max, rate);
   CURRENCIES.forEach((c, i) =>
     db.prepare(`INSERT INTO py_currencies (code, label, position) VALUES (?, ?, ?)`).run(c.code, c.label, i),

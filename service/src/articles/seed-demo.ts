@@ -60,7 +60,11 @@ export function seedDemoArticles(ctx: Ctx) {
     const list = demoArticlesOf(account.id);
     let paidSoFar = 0;
     list.forEach((a, i) => {
-      const p = product.get(a.product) as { brand_code: string; country_group: string | null; base_fcfa: number };
+      const p = product.get(a.product) as {
+        brand_code: string;
+        country_group: string | null;
+        base_fcfa: number;
+      };
       // Oldest first, one every half day, the latest a few hours ago.
       const created = now - (list.length - i) * DAY * 0.5;
       const paid = a.status === 'paye';
@@ -110,7 +114,9 @@ function seedDemoNoticesAndNotifications(ctx: Ctx) {
       body: 'Votre article TC 10000 vous a été payé : 5 600 FCFA.',
       link: '/mes-articles',
     });
-    ctx.db.prepare(`UPDATE notifications SET read_at = created_at WHERE client_id = 1 AND type = 'article_paid'`).run();
+    ctx.db
+      .prepare(`UPDATE notifications SET read_at = created_at WHERE client_id = 1 AND type = 'article_paid'`)
+      .run();
   }
   if (exists(2)) {
     notify(ctx, 2, {

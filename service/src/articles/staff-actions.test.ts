@@ -9,7 +9,11 @@ beforeEach(async () => {
 
 async function newArticle(clientId: number, productCode = 'TC 10000') {
   const api = openSession(service, clientId);
-  const res = await api.post('articles/deposit', { brandCode: 'TC', productCode, referenceCode: freshCode('TC') });
+  const res = await api.post('articles/deposit', {
+    brandCode: 'TC',
+    productCode,
+    referenceCode: freshCode('TC'),
+  });
   expect(res.statusCode).toBe(200);
   return res.json().articleId as number;
 }
@@ -22,7 +26,9 @@ async function notificationsOf(clientId: number) {
 }
 
 const articleOf = async (clientId: number, id: number) =>
-  (await openSession(service, clientId).get('articles')).json().articles.find((a: { id: number }) => a.id === id);
+  (await openSession(service, clientId).get('articles'))
+    .json()
+    .articles.find((a: { id: number }) => a.id === id);
 
 describe('staff moving an article', () => {
   it('loads, starts paying and pays it, telling the client at each step', async () => {
@@ -66,7 +72,10 @@ describe('staff moving an article', () => {
 
   it('refuses with a reason the client reads', async () => {
     const id = await newArticle(1);
-    const res = await staff(service).post(`articles/${id}/status`, { status: 'refuse', reason: 'Code déjà utilisé.' });
+    const res = await staff(service).post(`articles/${id}/status`, {
+      status: 'refuse',
+      reason: 'Code déjà utilisé.',
+    });
     expect(res.statusCode).toBe(200);
     expect((await articleOf(1, id)).refused_reason).toBe('Code déjà utilisé');
     const { notifications } = await notificationsOf(1);
@@ -89,14 +98,20 @@ describe('staff moving an article', () => {
     await staff(service).post(`articles/${id}/status`, { status: 'paiement_en_cours' });
     const without = await staff(service).post(`articles/${id}/status`, { status: 'paye' });
     expect(without.statusCode).toBe(400);
-    const withAmount = await staff(service).post(`articles/${id}/status`, { status: 'paye', tariffFcfa: 21_000 });
+    const withAmount = await staff(service).post(`articles/${id}/status`, {
+      status: 'paye',
+      tariffFcfa: 21_000,
+    });
     expect(withAmount.statusCode).toBe(200);
     expect((await articleOf(2, id)).tariff_fcfa).toBe(21_000);
   });
 
   it('corrects the amount of an article not yet paid', async () => {
     const id = await newArticle(1);
-    const res = await staff(service).post(`articles/${id}/correct`, { tariffFcfa: 5000, note: 'Valeur lue : 9 000.' });
+    const res = await staff(service).post(`articles/${id}/correct`, {
+      tariffFcfa: 5000,
+      note: 'Valeur lue : 9 000.',
+    });
     expect(res.statusCode).toBe(200);
     expect((await articleOf(1, id)).tariff_fcfa).toBe(5100);
     expect((await notificationsOf(1)).notifications[0].type).toBe('article_corrected');
@@ -139,12 +154,20 @@ describe('tiers follow paid articles', () => {
   it('moves the client up a tier, raises the bonus everywhere and announces it', async () => {
     const api = openSession(service, 2);
     const start = (await api.get('palier')).json();
-    expect(start).toMatchObject({ articleCount: 2, currentTier: null, nextTier: { name: 'Bronze', min_articles: 5 } });
+    expect(start).toMatchObject({
+      articleCount: 2,
+      currentTier: null,
+      nextTier: { name: 'Bronze', min_articles: 5 },
+    });
     const pending = await newArticle(2, 'TC 5000');
     for (let i = 0; i < 3; i++) await payArticle(service, await newArticle(2));
 
     const palier = (await api.get('palier')).json();
-    expect(palier).toMatchObject({ articleCount: 5, currentTier: { name: 'Bronze' }, nextTier: { name: 'Argent' } });
+    expect(palier).toMatchObject({
+      articleCount: 5,
+      currentTier: { name: 'Bronze' },
+      nextTier: { name: 'Argent' },
+    });
     expect((await api.get('catalogue')).json().bonusFcfa).toBe(100);
     expect((await articleOf(2, pending)).tariff_fcfa).toBe(2800);
     const { notifications } = await notificationsOf(2);
@@ -157,7 +180,9 @@ describe('tiers follow paid articles', () => {
 
   it('credits the sponsor’s share of a sponsored client’s paid article, once', async () => {
     // The plain demo client joined with the demo sponsor's code.
-    expect(service.ctx.db.prepare(`SELECT sponsor_id FROM clients WHERE id = 1`).get()).toEqual({ sponsor_id: 3 });
+    expect(service.ctx.db.prepare(`SELECT sponsor_id FROM clients WHERE id = 1`).get()).toEqual({
+      sponsor_id: 3,
+    });
     const id = await newArticle(1);
     await payArticle(service, id);
     const earnings = service.ctx.db

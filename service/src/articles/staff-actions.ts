@@ -75,7 +75,9 @@ export function moveArticle(ctx: Ctx, id: number, body: z.infer<typeof statusBod
     const title = row.product_code;
 
     if (body.status === 'charge') {
-      ctx.db.prepare(`UPDATE articles SET status = 'charge', loaded_at = ?, base_fcfa = ? WHERE id = ?`).run(now, base, id);
+      ctx.db
+        .prepare(`UPDATE articles SET status = 'charge', loaded_at = ?, base_fcfa = ? WHERE id = ?`)
+        .run(now, base, id);
       notify(ctx, row.client_id, {
         type: 'article_loaded',
         title: 'Article chargé',
@@ -83,7 +85,9 @@ export function moveArticle(ctx: Ctx, id: number, body: z.infer<typeof statusBod
         link: LINK,
       });
     } else if (body.status === 'paiement_en_cours') {
-      ctx.db.prepare(`UPDATE articles SET status = 'paiement_en_cours', base_fcfa = ? WHERE id = ?`).run(base, id);
+      ctx.db
+        .prepare(`UPDATE articles SET status = 'paiement_en_cours', base_fcfa = ? WHERE id = ?`)
+        .run(base, id);
       const client = clientOf(ctx, row.client_id);
       const label = client.payout_method_id ? payoutMethodLabel(ctx, client.payout_method_id) : null;
       notify(ctx, row.client_id, {
@@ -93,11 +97,14 @@ export function moveArticle(ctx: Ctx, id: number, body: z.infer<typeof statusBod
         link: LINK,
       });
     } else if (body.status === 'paye') {
-      if (base === null) throw new HttpError(400, 'Indiquez le montant à payer pour cet article (tariffFcfa).');
+      if (base === null)
+        throw new HttpError(400, 'Indiquez le montant à payer pour cet article (tariffFcfa).');
       const before = tierStatusOf(ctx, row.client_id);
       const paid = base + before.bonusFcfa;
       ctx.db
-        .prepare(`UPDATE articles SET status = 'paye', base_fcfa = ?, tariff_fcfa = ?, paid_at = ? WHERE id = ?`)
+        .prepare(
+          `UPDATE articles SET status = 'paye', base_fcfa = ?, tariff_fcfa = ?, paid_at = ? WHERE id = ?`,
+        )
         .run(base, paid, now, id);
       creditSponsorShare(ctx, row.client_id, id, paid);
       notify(ctx, row.client_id, {
@@ -109,7 +116,9 @@ export function moveArticle(ctx: Ctx, id: number, body: z.infer<typeof statusBod
       announceTierRise(ctx, row.client_id, before.currentTierId);
     } else {
       const reason = body.reason ? body.reason.replace(/[.\s]+$/, '') || null : null;
-      ctx.db.prepare(`UPDATE articles SET status = 'refuse', refused_reason = ? WHERE id = ?`).run(reason, id);
+      ctx.db
+        .prepare(`UPDATE articles SET status = 'refuse', refused_reason = ? WHERE id = ?`)
+        .run(reason, id);
       notify(ctx, row.client_id, {
         type: 'article_refused',
         title: 'Article refusé',

@@ -12,7 +12,8 @@ import { correctArticle, correctBody, moveArticle, statusBody } from './staff-ac
 
 const idParams = z.object({ id: recordId });
 const listQuery = z.object({
-  status: z.enum(['depose', 'charge', 'paiement_en_cours', 'paye', 'refuse']).optional(),
+  // "open": every article still waiting for a staff step.
+  status: z.enum(['open', 'depose', 'charge', 'paiement_en_cours', 'paye', 'refuse']).optional(),
   clientId: recordId.optional(),
 });
 const productOpenBody = z.object({ code: z.string().min(1).max(64), open: z.boolean() });
@@ -41,7 +42,9 @@ function toStaffArticle(ctx: Ctx, row: StaffRow) {
     status: row.status,
     baseFcfa: row.base_fcfa,
     tariffFcfa:
-      row.status === 'paye' ? row.tariff_fcfa : withBonus(row.base_fcfa, tierStatusOf(ctx, row.client_id).bonusFcfa),
+      row.status === 'paye'
+        ? row.tariff_fcfa
+        : withBonus(row.base_fcfa, tierStatusOf(ctx, row.client_id).bonusFcfa),
     refusedReason: row.refused_reason,
     createdAt: row.created_at,
     loadedAt: row.loaded_at,
@@ -67,7 +70,9 @@ export function articleStaffRoutes(app: FastifyInstance, ctx: Ctx) {
       .prepare(
         `SELECT a.*, c.full_name, c.unique_id, m.name AS morvane_name FROM articles a
          JOIN clients c ON c.id = a.client_id LEFT JOIN py_morvanes m ON m.id = a.py_morvane_id
-         WHERE (@status IS NULL OR a.status = @status) AND (@clientId IS NULL OR a.client_id = @clientId)
+         WHERE (@status IS NULL OR a.status = @status
+                OR (@status = 'open' AND a.status IN ('depose', 'charge', 'paiement_en_cours')))
+           AND (@clientId IS NULL OR a.client_id = @clientId)
          ORDER BY a.created_at DESC, a.id DESC LIMIT 300`,
       )
       .all({ status: query.status ?? null, clientId: query.clientId ?? null }) as StaffRow[];
@@ -87,7 +92,9 @@ export function articleStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.get('/products', async () => {
-    const products = ctx.db.prepare(`SELECT * FROM products ORDER BY brand_code, position, code`).all() as ProductRow[];
+    const products = ctx.db
+      .prepare(`SELECT * FROM products ORDER BY brand_code, position, code`)
+      .all() as ProductRow[];
     return {
       products: products.map((p) => ({
         code: p.code,
@@ -102,14 +109,18 @@ export function articleStaffRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.post('/products/open', async (request) => {
     const body = parse(productOpenBody, request.body);
-    const changed = ctx.db.prepare(`UPDATE products SET open = ? WHERE code = ?`).run(body.open ? 1 : 0, body.code);
+    const changed = ctx.db
+      .prepare(`UPDATE products SET open = ? WHERE code = ?`)
+      .run(body.open ? 1 : 0, body.code);
     if (changed.changes === 0) throw new HttpError(404, 'Ce produit n’existe pas.');
     return { ok: true };
   });
 
   app.post('/lots', async (request) => {
     const body = parse(lotBody, request.body);
-    const client = ctx.db.prepare(`SELECT id FROM clients WHERE id = ? AND deleted_at IS NULL`).get(body.clientId);
+    const client = ctx.db
+      .prepare(`SELECT id FROM clients WHERE id = ? AND deleted_at IS NULL`)
+      .get(body.clientId);
     if (!client) throw new HttpError(404, 'Ce client n’existe pas.');
     const createdAt = ctx.now().toISOString();
     const id = Number(
@@ -117,7 +128,14 @@ export function articleStaffRoutes(app: FastifyInstance, ctx: Ctx) {
         .prepare(`INSERT INTO lots (client_id, title, message, created_at) VALUES (?, ?, ?, ?)`)
         .run(body.clientId, body.title, body.message, createdAt).lastInsertRowid,
     );
-    notify(ctx, body.clientId, { type: 'lot_published', title: body.title, body: body.message, link: '/accueil' });
-    return { lot: { id, clientId: body.clientId, title: body.title, message: body.message, created_at: createdAt } };
+    notify(ctx, body.clientId, {
+      type: 'lot_published',
+      title: body.title,
+      body: body.message,
+      link: '/accueil',
+    });
+    return {
+      lot: { id, clientId: body.clientId, title: body.title, message: body.message, created_at: createdAt },
+    };
   });
 }

@@ -15,7 +15,10 @@ export function staff(service: Service) {
 export async function payArticle(service: Service, articleId: number, tariffFcfa?: number) {
   const api = staffApi(service.app);
   for (const status of ['charge', 'paiement_en_cours', 'paye']) {
-    const res = await api.post(`articles/${articleId}/status`, status === 'paye' && tariffFcfa !== undefined ? { status, tariffFcfa } : { status });
+    const res = await api.post(
+      `articles/${articleId}/status`,
+      status === 'paye' && tariffFcfa !== undefined ? { status, tariffFcfa } : { status },
+    );
     if (res.statusCode !== 200) throw new Error(`staff refused ${status}: ${res.body}`);
   }
 }

@@ -15,12 +15,15 @@ describe('guide', () => {
     const topics = sections.flatMap((s: { topics: Record<string, unknown>[] }) => s.topics);
     const plain = topics.find((t: Record<string, unknown>) => !('steps' in t) && !('tips' in t));
     expect(plain).toBeDefined();
-    expect(topics.some((t: Record<string, unknown>) => Array.isArray(t.steps) && Array.isArray(t.tips))).toBe(true);
+    expect(topics.some((t: Record<string, unknown>) => Array.isArray(t.steps) && Array.isArray(t.tips))).toBe(
+      true,
+    );
   });
 
   it('is seeded once across restarts of the same database', async () => {
     const service = await startService();
-    const count = () => (service.ctx.db.prepare(`SELECT COUNT(*) AS n FROM guide_topics`).get() as { n: number }).n;
+    const count = () =>
+      (service.ctx.db.prepare(`SELECT COUNT(*) AS n FROM guide_topics`).get() as { n: number }).n;
     const before = count();
     seedGuide(service.ctx);
     expect(count()).toBe(before);

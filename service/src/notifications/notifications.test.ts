@@ -12,7 +12,12 @@ const list = async (clientId: number) => (await openSession(service, clientId).g
 describe('notifications', () => {
   it('lists the newest first with the unread count and every member the app reads', async () => {
     service.clock.advance(1000);
-    const id = notify(service.ctx, 2, { type: 'article_loaded', title: 'T', body: 'B', link: '/mes-articles' });
+    const id = notify(service.ctx, 2, {
+      type: 'article_loaded',
+      title: 'T',
+      body: 'B',
+      link: '/mes-articles',
+    });
     const { notifications, unreadCount } = await list(2);
     expect(notifications[0]).toEqual({
       id,
@@ -23,12 +28,16 @@ describe('notifications', () => {
       read_at: null,
       created_at: '2026-03-02T09:00:01.000Z',
     });
-    expect(unreadCount).toBe(notifications.filter((n: { read_at: string | null }) => n.read_at === null).length);
+    expect(unreadCount).toBe(
+      notifications.filter((n: { read_at: string | null }) => n.read_at === null).length,
+    );
   });
 
   it('queues a push message for each notification', () => {
     const id = notify(service.ctx, 2, { type: 'x', title: 'T', body: 'B', link: '/palier' });
-    const row = service.ctx.db.prepare(`SELECT payload_json FROM push_outbox WHERE notification_id = ?`).get(id) as {
+    const row = service.ctx.db
+      .prepare(`SELECT payload_json FROM push_outbox WHERE notification_id = ?`)
+      .get(id) as {
       payload_json: string;
     };
     expect(JSON.parse(row.payload_json)).toEqual({ title: 'T', body: 'B', data: { link: '/palier' } });
@@ -61,12 +70,25 @@ describe('notifications', () => {
   });
 
   it('lets the staff send one with an in-app link only', async () => {
-    const ok = await staff(service).post('notifications', { clientId: 2, title: 'Bonjour', body: 'Message', link: '/guide' });
+    const ok = await staff(service).post('notifications', {
+      clientId: 2,
+      title: 'Bonjour',
+      body: 'Message',
+      link: '/guide',
+    });
     expect(ok.statusCode).toBe(200);
-    expect((await list(2)).notifications[0]).toMatchObject({ type: 'message', title: 'Bonjour', link: '/guide' });
+    expect((await list(2)).notifications[0]).toMatchObject({
+      type: 'message',
+      title: 'Bonjour',
+      link: '/guide',
+    });
     for (const link of ['https://evil.test', '//evil.test', '/a/../b', '/a?b=1', 'mes-articles']) {
-      expect((await staff(service).post('notifications', { clientId: 2, title: 'T', body: 'B', link })).statusCode).toBe(400);
+      expect(
+        (await staff(service).post('notifications', { clientId: 2, title: 'T', body: 'B', link })).statusCode,
+      ).toBe(400);
     }
-    expect((await staff(service).post('notifications', { clientId: 999, title: 'T', body: 'B' })).statusCode).toBe(404);
+    expect(
+      (await staff(service).post('notifications', { clientId: 999, title: 'T', body: 'B' })).statusCode,
+    ).toBe(404);
   });
 });

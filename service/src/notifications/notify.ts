@@ -4,8 +4,7 @@ export type NewNotification = { type: string; title: string; body: string; link?
 
 function pushDeviceCount(ctx: Ctx, clientId: number): number {
   const row = ctx.db.prepare(`SELECT COUNT(*) AS n FROM push_tokens WHERE client_id = ?`).get(clientId) as
-    | { n: number }
-    | undefined;
+    { n: number } | undefined;
   return row?.n ?? 0;
 }
 

@@ -26,7 +26,9 @@ const sendBody = z.object({
 export function notificationStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   app.post('/notifications', async (request) => {
     const body = parse(sendBody, request.body);
-    const client = ctx.db.prepare(`SELECT id FROM clients WHERE id = ? AND deleted_at IS NULL`).get(body.clientId);
+    const client = ctx.db
+      .prepare(`SELECT id FROM clients WHERE id = ? AND deleted_at IS NULL`)
+      .get(body.clientId);
     if (!client) throw new HttpError(404, 'Ce client n’existe pas.');
     const id = notify(ctx, body.clientId, {
       type: body.type ?? 'message',

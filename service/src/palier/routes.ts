@@ -9,9 +9,9 @@ export function palierRoutes(app: FastifyInstance, ctx: Ctx) {
     const tiers = listTiers(ctx);
     const articleCount = validatedArticleCount(ctx, client.id);
     const { current, next } = placeOnLadder(tiers, articleCount);
-    const example = ctx.db.prepare(`SELECT product_code, landing_fcfa FROM palier_example WHERE id = 1`).get() as
-      | { product_code: string; landing_fcfa: number }
-      | undefined;
+    const example = ctx.db
+      .prepare(`SELECT product_code, landing_fcfa FROM palier_example WHERE id = 1`)
+      .get() as { product_code: string; landing_fcfa: number } | undefined;
     return {
       tiers,
       currentTier: current,

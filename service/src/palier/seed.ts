@@ -3,7 +3,13 @@ import type { Ctx } from '../core/context';
 export const SEED_TIERS = [
   { name: 'Bronze', min_articles: 5, bonus_fcfa: 100, subscription_label: null, payment_fee: true },
   { name: 'Argent', min_articles: 15, bonus_fcfa: 250, subscription_label: null, payment_fee: true },
-  { name: 'Or', min_articles: 30, bonus_fcfa: 500, subscription_label: '1 mois de VPN offert', payment_fee: false },
+  {
+    name: 'Or',
+    min_articles: 30,
+    bonus_fcfa: 500,
+    subscription_label: '1 mois de VPN offert',
+    payment_fee: false,
+  },
   {
     name: 'Platine',
     min_articles: 50,

@@ -26,14 +26,19 @@ export function listTiers(ctx: Ctx): Tier[] {
 /** Articles validated for tiers: those the staff have paid. */
 export function validatedArticleCount(ctx: Ctx, clientId: number): number {
   return (
-    ctx.db.prepare(`SELECT COUNT(*) AS n FROM articles WHERE client_id = ? AND status = 'paye'`).get(clientId) as {
+    ctx.db
+      .prepare(`SELECT COUNT(*) AS n FROM articles WHERE client_id = ? AND status = 'paye'`)
+      .get(clientId) as {
       n: number;
     }
   ).n;
 }
 
 /** The highest tier whose threshold the count reaches, and the one after it. */
-export function placeOnLadder(tiers: readonly Tier[], count: number): { current: Tier | null; next: Tier | null } {
+export function placeOnLadder(
+  tiers: readonly Tier[],
+  count: number,
+): { current: Tier | null; next: Tier | null } {
   let index = -1;
   tiers.forEach((tier, i) => {
     if (count >= tier.min_articles) index = i;

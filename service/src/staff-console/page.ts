@@ -19,6 +19,7 @@ const STYLE = `
 `;
 
 const STATUS_OPTIONS = [
+  ['open', 'À traiter'],
   ['', 'Tous'],
   ['depose', 'Reçu'],
   ['charge', 'Chargé'],

@@ -39,7 +39,11 @@ describe('published app version', () => {
   it('answers no info on an unseeded database, until the staff publish one', async () => {
     const service = await startService({ settings: { seed: false } });
     expect((await getVersion(service)).json()).toEqual({ android: null });
-    await staff(service).post('version', { minimum: '1.0.0', latest: '1.2.0', url: 'https://a.test/app.apk' });
+    await staff(service).post('version', {
+      minimum: '1.0.0',
+      latest: '1.2.0',
+      url: 'https://a.test/app.apk',
+    });
     expect((await getVersion(service)).json().android.latest).toBe('1.2.0');
   });
 });
