@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,6 +9,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/**',
+      'dist-android/**',
+      'e2e/.artifacts/**',
       '.expo/**',
       'node_modules/**',
       'expo-env.d.ts',
@@ -29,7 +32,9 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['*.config.js', 'jest.setup.ts', 'scripts/**/*.js'],
+    // Node scripts: the preview launcher, the end-to-end harness, benchmarks and config files.
+    files: ['*.config.js', 'jest.setup.ts', 'scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

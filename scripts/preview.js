@@ -17,17 +17,17 @@ function start(command, args, env) {
   });
   children.push(child);
   child.on('exit', (code) => {
-    if (code !== 0 && code !== null) stop(code);
+    if (code !== 0 && code !== null) stopAll(code);
   });
   return child;
 }
 
-function stop(code = 0) {
+function stopAll(code = 0) {
   for (const child of children) child.kill('SIGTERM');
   process.exit(code);
 }
-process.on('SIGINT', () => stop(0));
-process.on('SIGTERM', () => stop(0));
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
 
 start('tsx', ['service/src/main.ts'], { PORT: servicePort, HOST: '127.0.0.1' });
 start('expo', ['start', '--web', '--clear', '--port', webPort, '--host', 'localhost'], {

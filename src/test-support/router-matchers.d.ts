@@ -1,0 +1,10 @@
+// Types of the matchers that expo-router/testing-library adds to Jest's expect; the package
+// registers them at run time but ships no declarations for them.
+declare namespace jest {
+  interface Matchers<R> {
+    toHavePathname(pathname: string): R;
+    toHavePathnameWithParams(pathname: string): R;
+    toHaveSegments(segments: string[]): R;
+    toHaveSearchParams(params: Record<string, string | string[]>): R;
+  }
+}
