@@ -106,13 +106,15 @@ describe('reads', () => {
   });
 
   it('reads the lots from their notices', async () => {
-    answer.body = { notices: [{ id: 1, title: 'T', message: 'M', created_at: '2026-01-01T00:00:00Z' }] };
-    await expect(listMyLots()).resolves.toEqual(answer.body.notices);
+    const notices = [{ id: 1, title: 'T', message: 'M', created_at: '2026-01-01T00:00:00Z' }];
+    answer.body = { notices };
+    await expect(listMyLots()).resolves.toEqual(notices);
     expect(calls[0].url).toBe(`${BASE}/lots`);
   });
 
   it('reads PY currencies, absent brackets as null', async () => {
-    answer.body = { currencies: [{ code: 'EUR', label: 'Euro' }], presetAmounts: [10] };
-    await expect(listPyCurrencies()).resolves.toEqual({ ...answer.body, brackets: null });
+    const body = { currencies: [{ code: 'EUR', label: 'Euro' }], presetAmounts: [10] };
+    answer.body = body;
+    await expect(listPyCurrencies()).resolves.toEqual({ ...body, brackets: null });
   });
 });

@@ -1,5 +1,230 @@
-import { PendingScreen } from '@/shell/pending-screen';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { errorMessage } from '@/core/api-client';
+import { LIVE_FAST_MS, LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
+import { useLiveQuery } from '@/core/use-live-query';
+import { BottomSheet } from '@/ui/bottom-sheet';
+import { EmptyState } from '@/ui/empty-state';
+import { FilterChip } from '@/ui/filter-chip';
+import { LoadingState } from '@/ui/loading-state';
+import { Rise } from '@/ui/rise';
+import { Screen } from '@/ui/screen';
+import { ScreenHeader } from '@/ui/screen-header';
+import { SectionLabel } from '@/ui/section-label';
+import { Skeleton } from '@/ui/skeleton';
+import { SkeletonChips, SkeletonFields, SkeletonRows } from '@/ui/skeleton-presets';
+import { fonts, neutral, screenBottomInset } from '@/ui/tokens';
+import { useColor } from '@/ui/use-color';
+import { usePullRefreshControl } from '@/ui/use-pull-refresh';
+
+import { deleteArticle, getCatalogue, listMyArticles } from './api';
+import { ArticleCard } from './article-card';
+import { ArticleSheet } from './article-sheet';
+import { articleStatusCounts, STATUS_FILTERS, type StatusFilterKey } from './article-status';
+import { DepositForm, type DepositFormHandle } from './deposit-form';
+import type { Article, RecordId } from './types';
+
+// Cards of the first screenful rise in with their stagger; those that mount later while the list
+// scrolls appear at once, rather than half a second behind the finger.
+const RISING_CARDS = 10;
+
+const NO_ARTICLES: Article[] = [];
+
+/** Invalidates what a deposit, a correction or a deletion changes; the tier follows the articles. */
+export function useArticlesRefresh(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(async () => {
+    await Promise.all([
+      client.invalidateQueries({ queryKey: queryKeys.articles }),
+      client.invalidateQueries({ queryKey: queryKeys.catalogue }),
+      client.invalidateQueries({ queryKey: queryKeys.palier }),
+    ]);
+  }, [client]);
+}
 
 export function MesArticlesScreen() {
-  return <PendingScreen title="Mes articles" />;
+  const catalogue = useLiveQuery(queryKeys.catalogue, getCatalogue, { refetchInterval: LIVE_SLOW_MS });
+  const list = useLiveQuery(queryKeys.articles, listMyArticles, { refetchInterval: LIVE_FAST_MS });
+  const refresh = useArticlesRefresh();
+  const refreshControl = usePullRefreshControl();
+  const muted = useColor(neutral.textMuted);
+
+  const [filter, setFilter] = useState<StatusFilterKey>('all');
+  const [confirmId, setConfirmId] = useState<RecordId | null>(null);
+  const [deletingId, setDeletingId] = useState<RecordId | null>(null);
+  const [deleteError, setDeleteError] = useState<{ id: RecordId; message: string } | null>(null);
+  const [sheetId, setSheetId] = useState<RecordId | null>(null);
+
+  const listRef = useRef<FlatList<Article>>(null);
+  const formRef = useRef<DepositFormHandle>(null);
+
+  const articles = list.data?.articles ?? NO_ARTICLES;
+  const payoutMethodLabel = list.data?.payoutMethodLabel ?? null;
+  const counts = useMemo(() => articleStatusCounts(articles), [articles]);
+  const shown = useMemo(
+    () => (filter === 'all' ? articles : articles.filter((a) => a.status === filter)),
+    [articles, filter],
+  );
+  const sheetArticle = sheetId === null ? undefined : articles.find((a) => a.id === sheetId);
+
+  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  const onOpen = useCallback((article: Article) => setSheetId(article.id), []);
+  const onEdit = useCallback(
+    (article: Article) => {
+      setConfirmId(null);
+      setDeleteError(null);
+      formRef.current?.startEdit(article);
+      scrollToTop();
+    },
+    [scrollToTop],
+  );
+  const onAskDelete = useCallback((article: Article) => {
+    setDeleteError(null);
+    setConfirmId(article.id);
+  }, []);
+  const onCancelDelete = useCallback(() => setConfirmId(null), []);
+  const onDelete = useCallback(
+    async (article: Article) => {
+      setDeletingId(article.id);
+      setDeleteError(null);
+      try {
+        await deleteArticle(article.id);
+        if (formRef.current?.editingId() === article.id) formRef.current.clearForm();
+        await refresh();
+      } catch (e) {
+        setDeleteError({ id: article.id, message: errorMessage(e) });
+        void refresh();
+      } finally {
+        setConfirmId(null);
+        setDeletingId(null);
+      }
+    },
+    [refresh],
+  );
+
+  const renderItem: ListRenderItem<Article> = useCallback(
+    ({ item, index }) => {
+      const card = (
+        <ArticleCard
+          article={item}
+          payoutMethodLabel={payoutMethodLabel}
+          confirming={confirmId === item.id}
+          deleting={deletingId === item.id}
+          deleteError={deleteError?.id === item.id ? deleteError.message : undefined}
+          onOpen={onOpen}
+          onEdit={onEdit}
+          onAskDelete={onAskDelete}
+          onCancelDelete={onCancelDelete}
+          onDelete={onDelete}
+        />
+      );
+      return index < RISING_CARDS ? <Rise index={index}>{card}</Rise> : card;
+    },
+    [
+      payoutMethodLabel,
+      confirmId,
+      deletingId,
+      deleteError,
+      onOpen,
+      onEdit,
+      onAskDelete,
+      onCancelDelete,
+      onDelete,
+    ],
+  );
+
+  const firstLoad = (!catalogue.data && !catalogue.isFetched) || (!list.data && !list.isFetched);
+  if (firstLoad) {
+    return (
+      <Screen edges={['top', 'left', 'right']}>
+        <View style={styles.content}>
+          <ScreenHeader title="Mes articles" back={false} />
+          <LoadingState>
+            <SkeletonChips count={4} />
+            <SkeletonFields count={2} />
+            <Skeleton height={48} radius={24} />
+            <SkeletonRows count={3} />
+          </LoadingState>
+        </View>
+      </Screen>
+    );
+  }
+
+  const header = (
+    <View style={styles.header}>
+      <ScreenHeader title="Mes articles" back={false} />
+      <DepositForm
+        ref={formRef}
+        catalogue={catalogue.data}
+        articles={articles}
+        payoutMethodLabel={payoutMethodLabel}
+        refresh={refresh}
+        scrollToTop={scrollToTop}
+      />
+      <SectionLabel>Mes dépôts</SectionLabel>
+      {articles.length === 0 ? (
+        <EmptyState icon="file-text" message="Aucun article déposé pour l'instant." />
+      ) : (
+        <>
+          <View style={styles.chips}>
+            {STATUS_FILTERS.map((f) => (
+              <FilterChip
+                key={f.key}
+                label={`${f.label} · ${counts[f.key]}`}
+                selected={filter === f.key}
+                onPress={() => setFilter(f.key)}
+              />
+            ))}
+          </View>
+          {shown.length === 0 ? (
+            <Text style={[styles.none, { color: muted }]}>Aucun article ne correspond.</Text>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+
+  return (
+    <Screen edges={['top', 'left', 'right']}>
+      <FlatList
+        ref={listRef}
+        data={articles.length === 0 ? NO_ARTICLES : shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={Gap}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        removeClippedSubviews
+      />
+      <BottomSheet
+        visible={sheetArticle !== undefined}
+        onClose={() => setSheetId(null)}
+        label="Fiche de l'article"
+      >
+        {sheetArticle ? <ArticleSheet article={sheetArticle} payoutMethodLabel={payoutMethodLabel} /> : null}
+      </BottomSheet>
+    </Screen>
+  );
 }
+
+const keyOf = (article: Article) => String(article.id);
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: screenBottomInset + 16, gap: 16 },
+  header: { gap: 16, marginBottom: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  none: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
+  gap: { height: 12 },
+});

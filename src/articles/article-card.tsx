@@ -1,0 +1,153 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Badge } from '@/ui/badge';
+import { BrandTag } from '@/ui/brand-tag';
+import { Button } from '@/ui/button';
+import { Card } from '@/ui/card';
+import { formatFcfa } from '@/ui/format';
+import { fonts, neutral, statusText } from '@/ui/tokens';
+import { useColor } from '@/ui/use-color';
+
+import { ArticleProgress } from './article-progress';
+import { isArticleEditable, statusMessage, statusPill } from './article-status';
+import { maskReferenceCode } from './mask-reference-code';
+import { Notif } from './notif';
+import type { Article } from './types';
+
+export const REFUSED_FALLBACK = 'Votre article est erroné ou déjà utilisé';
+
+export type ArticleCardProps = {
+  article: Article;
+  payoutMethodLabel: string | null;
+  confirming: boolean;
+  deleting: boolean;
+  deleteError: string | undefined;
+  onOpen: (article: Article) => void;
+  onEdit: (article: Article) => void;
+  onAskDelete: (article: Article) => void;
+  onCancelDelete: () => void;
+  onDelete: (article: Article) => void;
+};
+
+/** One deposited article: where it stands and what the client may still do with it. */
+export const ArticleCard = memo(function ArticleCard({
+  article,
+  payoutMethodLabel,
+  confirming,
+  deleting,
+  deleteError,
+  onOpen,
+  onEdit,
+  onAskDelete,
+  onCancelDelete,
+  onDelete,
+}: ArticleCardProps) {
+  const text = useColor(neutral.text);
+  const muted = useColor(neutral.textMuted);
+  const critical = useColor(statusText.critical);
+  const pill = statusPill(article.status);
+
+  let statusLine = null;
+  if (article.status === 'refuse') {
+    statusLine = (
+      <Notif tone="critical" icon="alert-circle" title={article.refused_reason || REFUSED_FALLBACK} />
+    );
+  } else if (article.status === 'paye') {
+    statusLine = (
+      <Notif
+        tone="good"
+        icon="check-circle"
+        title="Votre paiement a été effectué avec succès"
+        body={
+          article.tariff_fcfa !== null
+            ? `${formatFcfa(article.tariff_fcfa)} envoyés sur votre ${payoutMethodLabel || 'compte'}.`
+            : undefined
+        }
+      />
+    );
+  } else {
+    const message = statusMessage(article.status, payoutMethodLabel);
+    if (message) statusLine = <Text style={[styles.small, { color: muted }]}>{message}</Text>;
+  }
+
+  return (
+    <Card style={styles.card}>
+      <Pressable
+        onPress={() => onOpen(article)}
+        accessibilityRole="button"
+        accessibilityLabel={`Ouvrir la fiche de l'article ${article.product_code}, ${pill.label}`}
+        style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
+      >
+        <View style={styles.row}>
+          <BrandTag code={article.brand_code} />
+          <View style={styles.titles}>
+            <Text numberOfLines={1} style={[styles.product, { color: text }]}>
+              {article.product_code}
+            </Text>
+            <Text numberOfLines={1} style={[styles.small, styles.mono, { color: muted }]}>
+              {maskReferenceCode(article.reference_code) ?? '—'}
+            </Text>
+          </View>
+          <Badge label={pill.label} tone={pill.tone} />
+        </View>
+        <ArticleProgress status={article.status} />
+      </Pressable>
+      {statusLine}
+      {isArticleEditable(article.status) ? (
+        confirming ? (
+          <View style={styles.actions}>
+            <Text style={[styles.small, styles.question, { color: text }]}>Supprimer cet article ?</Text>
+            <Button
+              size="sm"
+              variant="secondary"
+              label="Annuler"
+              onPress={onCancelDelete}
+              disabled={deleting}
+            />
+            <Button
+              size="sm"
+              variant="danger"
+              label="Supprimer"
+              onPress={() => onDelete(article)}
+              loading={deleting}
+            />
+          </View>
+        ) : (
+          <View style={styles.actions}>
+            {article.brand_code !== 'PY' ? (
+              <Button
+                size="sm"
+                variant="secondary"
+                icon="edit-2"
+                label={article.status === 'refuse' ? 'Corriger et renvoyer' : 'Modifier'}
+                onPress={() => onEdit(article)}
+              />
+            ) : null}
+            <Button
+              size="sm"
+              variant="ghost"
+              icon="trash-2"
+              label="Supprimer"
+              onPress={() => onAskDelete(article)}
+            />
+          </View>
+        )
+      ) : null}
+      {deleteError ? <Text style={[styles.small, { color: critical }]}>{deleteError}</Text> : null}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { gap: 12 },
+  upper: { gap: 12 },
+  pressed: { opacity: 0.7 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titles: { flex: 1, gap: 1 },
+  product: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 20 },
+  small: { fontFamily: fonts.regular, fontSize: 12.5, lineHeight: 18 },
+  mono: { fontFamily: fonts.mono },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  question: { flexGrow: 1 },
+});

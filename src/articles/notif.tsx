@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '@/ui/icon';
+import { fonts, radius, status, statusSoft, statusText } from '@/ui/tokens';
+import { useColor } from '@/ui/use-color';
+
+export type NotifTone = 'info' | 'good' | 'critical';
+
+export type NotifProps = { tone: NotifTone; icon: IconName; title: string; body?: string };
+
+/** A box tinted with its tone: the day's list of open brands, a refusal, a payment. */
+export function Notif({ tone, icon, title, body }: NotifProps) {
+  const face = useColor(statusSoft[tone]);
+  const ink = useColor(status[tone]);
+  const text = useColor(statusText[tone]);
+  return (
+    <View style={[styles.box, { backgroundColor: face }]}>
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+        style={styles.icon}
+      >
+        <Icon name={icon} size={18} color={ink} />
+      </View>
+      <View style={styles.text}>
+        <Text
+          style={[styles.title, { color: text, fontFamily: tone === 'info' ? fonts.medium : fonts.bold }]}
+        >
+          {title}
+        </Text>
+        {body ? <Text style={[styles.body, { color: text }]}>{body}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, borderRadius: radius.md, padding: 12 },
+  icon: { marginTop: 1 },
+  text: { flex: 1, gap: 2 },
+  title: { fontSize: 13, lineHeight: 19 },
+  body: { fontFamily: fonts.regular, fontSize: 12.5, lineHeight: 18 },
+});

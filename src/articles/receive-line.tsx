@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { brandColors } from '@/ui/brand-colors';
+import { formatFcfa } from '@/ui/format';
+import { fonts, neutral, radius } from '@/ui/tokens';
+import { useColor } from '@/ui/use-color';
+
+export type ReceiveLineProps = { brandCode: string; amount: number };
+
+/** What the client will receive for the chosen value, in the brand's colours. */
+export function ReceiveLine({ brandCode, amount }: ReceiveLineProps) {
+  const palette = brandColors(brandCode);
+  const face = useColor(palette.soft);
+  const ink = useColor(palette.text);
+  const muted = useColor(neutral.textMuted);
+  return (
+    <View
+      style={[styles.box, { backgroundColor: face }]}
+      accessible
+      accessibilityLabel={`Vous recevrez ${formatFcfa(amount)}`}
+    >
+      <View style={styles.left}>
+        <Text style={[styles.small, { color: ink, fontFamily: fonts.semibold }]}>Vous recevrez</Text>
+        <Text style={[styles.small, { color: muted }]}>Tarif de votre palier</Text>
+      </View>
+      <Text style={[styles.amount, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit>
+        {formatFcfa(amount)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    borderRadius: radius.md,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  left: { gap: 1 },
+  small: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
+  amount: { flexShrink: 1, fontFamily: fonts.monoSemibold, fontSize: 20, lineHeight: 26 },
+});
