@@ -66,7 +66,14 @@ function OpenSheet({ onClose, label, children }: Omit<BottomSheetProps, 'visible
   }, [closing, reduced, progress, onClose]);
 
   return (
-    <Modal transparent visible animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={dismiss}
+    >
       <SheetLayer progress={progress} onDismiss={dismiss} label={label}>
         {children}
       </SheetLayer>
@@ -88,13 +95,20 @@ function SheetLayer({ progress, onDismiss, label, children }: LayerProps) {
   const border = useColor(tokens.color.borderStrong);
 
   const scrim = useAnimatedStyle(() => ({ opacity: progress.value }));
-  const panel = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - progress.value) * height * 0.9 }] }));
+  const panel = useAnimatedStyle(() => ({
+    transform: [{ translateY: (1 - progress.value) * height * 0.9 }],
+  }));
 
   return (
     <View style={styles.window}>
-      <Animated.View style={[StyleSheet.absoluteFill, scrim]}>
-        <Pressable style={styles.scrim} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Fermer" />
-      </Animated.View>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Fermer"
+      >
+        <Animated.View style={[styles.scrim, scrim]} />
+      </Pressable>
       <Animated.View
         accessibilityViewIsModal
         aria-modal

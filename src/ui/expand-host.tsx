@@ -46,7 +46,10 @@ function Veil({ opening }: { opening: Opening }) {
       aria-hidden
       testID="expand-veil"
     >
-      <Animated.View style={[styles.panel, { backgroundColor: face, borderColor: border }, panel]} />
+      <Animated.View
+        style={[styles.panel, { backgroundColor: face, borderColor: border }, panel]}
+        testID="expand-panel"
+      />
     </View>
   );
 }

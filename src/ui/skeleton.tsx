@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -61,7 +68,11 @@ export function Skeleton({ width = '100%', height = 14, radius = 8, style }: Ske
     position.value = withDelay(
       delay,
       withRepeat(
-        withSequence(timing(0, 0, LINEAR), timing(1, SHINE_RUN_MS, EASE_IN_OUT), timing(1, SHINE_REST_MS, LINEAR)),
+        withSequence(
+          timing(0, 0, LINEAR),
+          timing(1, SHINE_RUN_MS, EASE_IN_OUT),
+          timing(1, SHINE_REST_MS, LINEAR),
+        ),
         -1,
       ),
     );
@@ -76,10 +87,15 @@ export function Skeleton({ width = '100%', height = 14, radius = 8, style }: Ske
     <View
       ref={block}
       onLayout={onLayout}
+      testID="skeleton-block"
       style={[styles.block, { width, height, borderRadius: radius, backgroundColor: face }, style]}
     >
       {measuredWidth > 0 && !reduced ? (
-        <Animated.View style={[styles.beam, { width: beamWidth(span) }, beam]} pointerEvents="none">
+        <Animated.View
+          style={[styles.beam, { width: beamWidth(span) }, beam]}
+          pointerEvents="none"
+          testID="skeleton-shine"
+        >
           <LinearGradient
             colors={shineColors(scheme)}
             locations={SHINE_STOPS}

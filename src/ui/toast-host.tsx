@@ -47,7 +47,7 @@ function ToastCard({ toast, onPress }: { toast: Toast; onPress: () => void }) {
   });
 
   return (
-    <Animated.View style={[styles.shadow, animated]}>
+    <Animated.View style={[styles.shadow, animated]} testID="toast-card">
       <Pressable
         onPress={onPress}
         accessibilityRole="alert"
