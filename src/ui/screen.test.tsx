@@ -37,7 +37,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const scrims = () => screen.getAllByLabelText('Fermer', { includeHiddenElements: true });
 
 function column() {
-  const style = getAnimatedStyle(screen.getByTestId('screen-column')) as {
+  const style = getAnimatedStyle(screen.getByTestId('screen-column')) as unknown as {
     opacity: number;
     borderRadius: number;
     transform: Record<string, number>[];
