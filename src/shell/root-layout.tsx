@@ -51,6 +51,7 @@ function AppRoot() {
           <Stack.Screen name="index" />
           <Stack.Screen name="(auth)" />
           <Stack.Screen name="(app)" />
+          <Stack.Screen name="galerie" />
         </Stack>
         {/* Overlays, above the navigator: ExpandHost, then ToastHost, then UpdatePrompt. */}
         <ExpandHost />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { brandColors } from './brand-colors';
 import { BrandCodeTile } from './brand-code-tile';
 import { useColor } from './use-color';
+import { a11yState } from './a11y-state';
 
 export type BrandPickTileProps = { code: string; selected: boolean; onPress?: () => void };
 
@@ -14,7 +15,7 @@ export function BrandPickTile({ code, selected, onPress }: BrandPickTileProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`Marque ${code}`}
-      accessibilityState={{ selected }}
+      {...a11yState('button', { selected })}
       style={({ pressed }) => [
         styles.frame,
         { borderColor: selected ? solid : 'transparent' },

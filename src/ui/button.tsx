@@ -15,6 +15,7 @@ import { Icon, type IconName } from './icon';
 import { fonts, radius } from './tokens';
 import { useColorScheme } from './use-color-scheme';
 import { useReducedMotion } from './use-reduced-motion';
+import { a11yState } from './a11y-state';
 
 export type { ButtonSize, ButtonVariant } from './control-looks';
 
@@ -69,7 +70,7 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      {...a11yState('button', { disabled: inactive, busy: loading })}
       style={[
         styles.button,
         {

@@ -5,6 +5,7 @@ import { Icon } from './icon';
 import { tokens, fonts } from './tokens';
 import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
+import { a11yState } from './a11y-state';
 
 export type CheckboxProps = {
   label: string;
@@ -25,7 +26,7 @@ export function Checkbox({ label, checked, onChange, disabled = false, testID }:
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      {...a11yState('checkbox', { checked, disabled })}
       style={[styles.row, disabled && styles.disabled]}
     >
       <View style={[styles.box, { borderColor: look.border, backgroundColor: look.face ?? 'transparent' }]}>

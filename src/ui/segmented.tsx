@@ -4,6 +4,7 @@ import { segmentLook } from './control-looks';
 import { cardShadow, radius, tokens } from './tokens';
 import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
+import { a11yState } from './a11y-state';
 
 export type SegmentedOption<T extends string> = { value: T; label: string };
 
@@ -36,7 +37,7 @@ export function Segmented<T extends string>({ label, options, value, onChange }:
             onPress={() => onChange(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected, checked: selected }}
+            {...a11yState('radio', { selected, checked: selected })}
             style={[
               styles.segment,
               look.face !== null && { backgroundColor: look.face },

@@ -6,6 +6,7 @@ import { Icon } from './icon';
 import { fonts, radius, tokens } from './tokens';
 import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
+import { a11yState } from './a11y-state';
 
 type PassedThrough = Pick<
   TextInputProps,
@@ -70,7 +71,6 @@ export function TextField({
           secureTextEntry={secureTextEntry && !revealed}
           editable={editable}
           accessibilityLabel={label ?? placeholder}
-          accessibilityState={{ disabled: !editable }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[
@@ -94,7 +94,7 @@ export function TextField({
             hitSlop={4}
             accessibilityRole="button"
             accessibilityLabel={revealed ? 'Masquer le mot de passe' : 'Afficher le mot de passe'}
-            accessibilityState={{ selected: revealed }}
+            {...a11yState('button', { selected: revealed })}
             style={({ pressed }) => [styles.eye, pressed && styles.eyePressed]}
           >
             <Icon name={revealed ? 'eye-off' : 'eye'} size={18} color={muted} />

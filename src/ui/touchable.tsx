@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { a11yState } from './a11y-state';
 
 export type TouchableProps = {
   onPress?: () => void;
@@ -45,7 +46,7 @@ export function Touchable({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ ...accessibilityState, disabled }}
+      {...a11yState(accessibilityRole, { ...accessibilityState, disabled })}
       hitSlop={hitSlop}
       style={({ pressed }) => [style, pressed && !disabled && { opacity: activeOpacity }]}
     >

@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import { ControlsSection } from './controls-section';
+import { ElementsSection } from './elements-section';
+
+export type GallerySection = { title: string; Component: ComponentType };
+
+/** The gallery's sections, in the order shown; each kit area adds its own line. */
+export const GALLERY_SECTIONS: readonly GallerySection[] = [
+  { title: "Éléments d'affichage", Component: ElementsSection },
+  { title: 'Contrôles', Component: ControlsSection },
+];
