@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { recordPaths, screenshotPath, storeSession } from './support';
-
-const client = { id: 1, fullName: 'Awa Koné', email: 'awa@example.com' };
+import { recordPaths, screenshotPath, storeServiceSession } from './support';
 
 test.describe('start-up', () => {
   for (const scheme of ['light', 'dark'] as const) {
@@ -15,16 +13,21 @@ test.describe('start-up', () => {
     });
   }
 
-  test('a start with a stored client lands on the home screen and never shows the login screen', async ({ page }) => {
-    await storeSession(page, 'stored-token', client);
+  test('a start with a stored client lands on the home screen and never shows the login screen', async ({
+    page,
+  }) => {
+    await storeServiceSession(page);
     const paths = await recordPaths(page);
     await page.goto('/');
+    await expect(page).toHaveURL(/\/accueil$/);
+    // The signed-in duties talk to the service at once: the session must hold, not bounce to the login.
+    await page.waitForTimeout(2000);
     await expect(page).toHaveURL(/\/accueil$/);
     expect(await paths()).not.toContain('/login');
   });
 
   test('opening the login address while signed in lands on the home screen', async ({ page }) => {
-    await storeSession(page, 'stored-token', client);
+    await storeServiceSession(page);
     await page.goto('/login');
     await expect(page).toHaveURL(/\/accueil$/);
   });

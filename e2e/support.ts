@@ -4,7 +4,11 @@ export const TOKEN_KEY = 'divudadiv_client_token';
 export const PROFILE_KEY = 'divudadiv_client_profile';
 
 /** Writes a stored session into the web storage before the app loads. */
-export async function storeSession(page: Page, token: string, client: Record<string, unknown>): Promise<void> {
+export async function storeSession(
+  page: Page,
+  token: string,
+  client: Record<string, unknown>,
+): Promise<void> {
   await page.addInitScript(
     ([tokenKey, profileKey, t, c]) => {
       localStorage.setItem(tokenKey, t);
@@ -28,6 +32,30 @@ export async function recordPaths(page: Page): Promise<() => Promise<string[]>> 
     }
   });
   return () => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
+}
+
+export const DEMO_CLIENT = { email: 'client@lemorvane.test', password: 'client123' };
+
+/** Signs in through the stand-in service's API and returns the real token and client record. */
+export async function serviceSession(
+  account: { email: string; password: string } = DEMO_CLIENT,
+): Promise<{ token: string; client: Record<string, unknown> }> {
+  const res = await fetch(`${process.env.E2E_SERVICE_URL}/api/client-app/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...account, device: { brand: null, model: null, os: 'Web', kind: 'mobile' } }),
+  });
+  const body = (await res.json()) as { success?: boolean; token?: string; client?: Record<string, unknown> };
+  if (!res.ok || !body.success || !body.token || !body.client) {
+    throw new Error(`sign-in of ${account.email} refused (${res.status})`);
+  }
+  return { token: body.token, client: body.client };
+}
+
+/** A signed-in start: a real session of the demo client, stored before the app loads. */
+export async function storeServiceSession(page: Page, account = DEMO_CLIENT): Promise<void> {
+  const { token, client } = await serviceSession(account);
+  await storeSession(page, token, client);
 }
 
 export function screenshotPath(name: string, scheme: 'light' | 'dark' = 'light'): string {
