@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { textFieldBorder } from './control-looks';
+import { noFocusRing } from './field-outline';
 import { Icon } from './icon';
 import { fonts, radius, tokens } from './tokens';
 import { useColor } from './use-color';
@@ -75,6 +76,7 @@ export function TextField({
           onBlur={() => setFocused(false)}
           style={[
             styles.field,
+            noFocusRing,
             {
               backgroundColor: face,
               color: text,
@@ -113,8 +115,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     fontFamily: fonts.regular,
     fontSize: 14,
-    // The field draws its own focus border.
-    outlineWidth: 0,
   },
   mono: { fontFamily: fonts.mono, fontSize: 16, letterSpacing: 0.3 },
   multiline: { minHeight: 90, textAlignVertical: 'top' },
