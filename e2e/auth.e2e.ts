@@ -33,7 +33,8 @@ async function expectAlert(page: Page, text: string | RegExp) {
 
 // A pushed screen keeps the one below it in the page: only the visible field is the user's.
 const emailField = (page: Page) => page.getByLabel('Email', { exact: true }).filter({ visible: true });
-const passwordField = (page: Page) => page.getByLabel('Mot de passe', { exact: true }).filter({ visible: true });
+const passwordField = (page: Page) =>
+  page.getByLabel('Mot de passe', { exact: true }).filter({ visible: true });
 
 async function signIn(page: Page, email: string, password: string) {
   await page.goto('/login');
@@ -195,7 +196,24 @@ test('a visitor registers through a referral link, checked once 700 ms after typ
 
 async function shoot(page: Page, name: string, scheme: 'light' | 'dark') {
   await page.waitForTimeout(250);
-  await page.screenshot({ path: screenshotPath(`auth-${name}`, scheme), fullPage: true });
+  await page.screenshot({ path: screenshotPath(`auth-${name}`, scheme) });
+  // The card scrolls inside the window: a long state gets a second picture of its end.
+  const scrolled = await page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll('div')].filter(
+      (d) =>
+        d.scrollHeight > d.clientHeight + 1 &&
+        getComputedStyle(d).overflowY !== 'visible' &&
+        d.offsetParent !== null,
+    );
+    const top = scrollers.at(-1);
+    if (!top) return false;
+    top.scrollTop = top.scrollHeight;
+    return true;
+  });
+  if (scrolled) {
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: screenshotPath(`auth-${name}-end`, scheme) });
+  }
 }
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -233,16 +233,11 @@ export function InscriptionScreen() {
             />
           </View>
           {notice}
-          <ButtonRow>
-            <Button label="Modifier" variant="secondary" size="lg" disabled={submitting} onPress={() => goTo(2)} />
-            <Button
-              label="Confirmer l'inscription"
-              size="lg"
-              style={styles.grow}
-              loading={submitting}
-              onPress={submit}
-            />
-          </ButtonRow>
+          {/* Stacked: side by side, the long label would wrap on a phone. */}
+          <View style={styles.group}>
+            <Button label="Modifier" variant="secondary" size="lg" fullWidth disabled={submitting} onPress={() => goTo(2)} />
+            <Button label="Confirmer l'inscription" size="lg" fullWidth loading={submitting} onPress={submit} />
+          </View>
         </>
       ) : null}
 
