@@ -43,7 +43,10 @@ describe('homeFigures', () => {
     ],
     [
       'a paid article without paid_at',
-      [article('paye', { tariff_fcfa: 9000, paid_at: null }), article('paye', { paid_at: '2026-03-01T00:00:00Z' })],
+      [
+        article('paye', { tariff_fcfa: 9000, paid_at: null }),
+        article('paye', { paid_at: '2026-03-01T00:00:00Z' }),
+      ],
       { deposited: 2, inProgress: 0, paid: 1000 },
     ],
     [
@@ -88,7 +91,11 @@ describe('packsButton', () => {
   it.each([
     ['three to pay', { enabled: true, toPay: 3 }, { label: '3 packs à payer', icon: 'credit-card' }],
     ['one to pay', { enabled: true, toPay: 1 }, { label: 'Un pack à payer', icon: 'credit-card' }],
-    ['none to pay, packs on offer', { enabled: true, toPay: 0 }, { label: 'Abonnements : Onoff, VPN…', icon: 'repeat' }],
+    [
+      'none to pay, packs on offer',
+      { enabled: true, toPay: 0 },
+      { label: 'Abonnements : Onoff, VPN…', icon: 'repeat' },
+    ],
     ['no packs at all', { enabled: false, toPay: 0 }, null],
   ])('%s', (_label, flag, expected) => {
     expect(packsButton(flag)).toEqual(expected);
@@ -137,7 +144,11 @@ describe('tierProgress', () => {
 
   it.each([
     ['no tier answer', undefined, null],
-    ['the highest tier reached', palier({ currentTier: tier('Platine', 50), articleCount: 52 }), { kind: 'max', line: 'Palier maximal atteint' }],
+    [
+      'the highest tier reached',
+      palier({ currentTier: tier('Platine', 50), articleCount: 52 }),
+      { kind: 'max', line: 'Palier maximal atteint' },
+    ],
     [
       'on the way to the next tier',
       palier({ currentTier: tier('Bronze', 5), nextTier: tier('Argent', 15), articleCount: 6 }),
@@ -148,8 +159,16 @@ describe('tierProgress', () => {
       palier({ nextTier: tier('Bronze', 5), articleCount: 2 }),
       { kind: 'next', ratio: 0.4, line: '2 / 5 · Bronze' },
     ],
-    ['a next tier from 0 articles', palier({ nextTier: tier('Départ', 0), articleCount: 3 }), { kind: 'next', ratio: 0, line: '3 / 0 · Départ' }],
-    ['a negative threshold', palier({ nextTier: tier('Bizarre', -2) }), { kind: 'next', ratio: 0, line: '0 / -2 · Bizarre' }],
+    [
+      'a next tier from 0 articles',
+      palier({ nextTier: tier('Départ', 0), articleCount: 3 }),
+      { kind: 'next', ratio: 0, line: '3 / 0 · Départ' },
+    ],
+    [
+      'a negative threshold',
+      palier({ nextTier: tier('Bizarre', -2) }),
+      { kind: 'next', ratio: 0, line: '0 / -2 · Bizarre' },
+    ],
   ])('%s', (_label, value, expected) => {
     expect(tierProgress(value)).toEqual(expected);
   });

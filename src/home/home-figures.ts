@@ -13,7 +13,10 @@ export type HomeFigures = {
 const NO_ARTICLES: readonly Article[] = [];
 
 /** The four figures of the tiles and the three latest articles; an absent list counts as empty. */
-export function homeFigures(articles: readonly Article[] | null | undefined, now: Date = new Date()): HomeFigures {
+export function homeFigures(
+  articles: readonly Article[] | null | undefined,
+  now: Date = new Date(),
+): HomeFigures {
   const list = articles ?? NO_ARTICLES;
   const counts = articleStatusCounts(list);
   return {
@@ -45,9 +48,7 @@ export function greeting(fullName: string | null | undefined): string {
   return `Bonjour ${first}`;
 }
 
-export type TierProgress =
-  | { kind: 'next'; ratio: number; line: string }
-  | { kind: 'max'; line: string };
+export type TierProgress = { kind: 'next'; ratio: number; line: string } | { kind: 'max'; line: string };
 
 /** What the "Palier" tile shows under its value; nothing until the tier answer is there. */
 export function tierProgress(palier: PalierStatus | null | undefined): TierProgress | null {

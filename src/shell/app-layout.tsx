@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 
+import { BottomNav } from './bottom-nav';
 import { SignedInDuties } from './signed-in-duties';
 
 export function AppLayout() {
@@ -29,7 +30,7 @@ export function AppLayout() {
         </Stack>
       </View>
       <SignedInDuties key={String(client.id)} clientId={client.id} />
-      {/* The bottom navigation mounts here. */}
+      <BottomNav />
     </View>
   );
 }

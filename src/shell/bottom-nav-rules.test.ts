@@ -60,8 +60,20 @@ describe('indicator', () => {
   const home = indicatorSpan(0, 78);
   const account = indicatorSpan(312, 78);
   it.each([
-    ['to the right: the right end leads', home, account, { duration: 460, delay: 110 }, { duration: 340, delay: 0 }],
-    ['to the left: the left end leads', account, home, { duration: 340, delay: 0 }, { duration: 460, delay: 110 }],
+    [
+      'to the right: the right end leads',
+      home,
+      account,
+      { duration: 460, delay: 110 },
+      { duration: 340, delay: 0 },
+    ],
+    [
+      'to the left: the left end leads',
+      account,
+      home,
+      { duration: 340, delay: 0 },
+      { duration: 460, delay: 110 },
+    ],
     ['in place: the left end leads', home, home, { duration: 340, delay: 0 }, { duration: 460, delay: 110 }],
   ])('%s', (_label, from, to, left, right) => {
     expect(indicatorMotion(from, to)).toEqual({ left, right });

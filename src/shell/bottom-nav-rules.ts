@@ -34,7 +34,13 @@ const PACKS: Tab = {
   icon: 'repeat',
   paths: ['/abonnements'],
 };
-const PALIER: Tab = { key: 'palier', destination: '/(app)/palier', label: 'Palier', icon: 'award', paths: ['/palier'] };
+const PALIER: Tab = {
+  key: 'palier',
+  destination: '/(app)/palier',
+  label: 'Palier',
+  icon: 'award',
+  paths: ['/palier'],
+};
 const PARRAINAGE: Tab = {
   key: 'parrainage',
   destination: '/(app)/parrainage',
@@ -80,7 +86,10 @@ export type EndMotion = { duration: number; delay: number };
  * The end on the side of the movement leads and the other follows, so the indicator stretches
  * and then shrinks. Design durations: the caller passes them through `ms`.
  */
-export function indicatorMotion(from: IndicatorSpan, to: IndicatorSpan): { left: EndMotion; right: EndMotion } {
+export function indicatorMotion(
+  from: IndicatorSpan,
+  to: IndicatorSpan,
+): { left: EndMotion; right: EndMotion } {
   const lead: EndMotion = { duration: 340, delay: 0 };
   const follow: EndMotion = { duration: 460, delay: 110 };
   return to.left > from.left ? { left: follow, right: lead } : { left: lead, right: follow };
@@ -95,6 +104,7 @@ export const ICON_JUMP: readonly { to: number; duration: number }[] = [
 
 /** At lift v the icon rises 7 × v points and grows by 20% × v. */
 export function iconLiftTransform(v: number): { translateY: number; scale: number } {
+  'worklet';
   return { translateY: -7 * v, scale: 1 + 0.2 * v };
 }
 
