@@ -1,9 +1,10 @@
 // Starts what the end-to-end tests and the preview need: the stand-in service and the app's web
 // build, each on a free loopback port. Used by e2e/run.js.
 const { spawn } = require('node:child_process');
-const { createReadStream, existsSync, statSync } = require('node:fs');
+const { createReadStream, existsSync, mkdtempSync, rmSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const net = require('node:net');
+const os = require('node:os');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -24,7 +25,9 @@ function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', ...options });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} → ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} → ${code}`)),
+    );
   });
 }
 
@@ -46,7 +49,14 @@ async function waitFor(url, timeoutMs) {
 async function startService({ port, staffKey, env = {} }) {
   const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['service/src/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DB_PATH: ':memory:', STAFF_KEY: staffKey, ...env },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DB_PATH: ':memory:',
+      STAFF_KEY: staffKey,
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   let output = '';
@@ -59,11 +69,30 @@ async function startService({ port, staffKey, env = {} }) {
   return { child, output: () => output };
 }
 
-/** Exports the web build pointed at the given service origin (the origin is inlined at build time, so no cache). */
+/**
+ * Exports the web build pointed at the given service origin. The origin is inlined at build time,
+ * so the build gets a Metro cache of its own (METRO_CACHE_DIR, see metro.config.js), removed after.
+ */
 async function exportWeb({ serviceUrl, outDir }) {
-  await run(path.join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl, EXPO_PUBLIC_UI_GALLERY: '1' },
-  });
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-metro-'));
+  try {
+    await run(
+      path.join(ROOT, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir],
+      {
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          METRO_CACHE_DIR: cacheDir,
+          EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl,
+          EXPO_PUBLIC_UI_GALLERY: '1',
+        },
+      },
+    );
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
 }
 
 const TYPES = {
