@@ -55,6 +55,8 @@ async function startService({ port, staffKey, env = {} }) {
       PORT: String(port),
       DB_PATH: ':memory:',
       STAFF_KEY: staffKey,
+      // Every end-to-end file signs in from 127.0.0.1: the per-address limit would soon lock them all out.
+      LOGIN_ATTEMPTS_PER_WINDOW: '1000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
