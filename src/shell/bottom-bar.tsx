@@ -73,6 +73,7 @@ function Bar({ items }: { items: readonly BottomBarItem[] }) {
 
   return (
     <View
+      testID="bottom-bar"
       style={[
         styles.bar,
         { backgroundColor: surface, borderTopColor: border, paddingBottom: barBottomPadding(insets.bottom) },
@@ -81,7 +82,12 @@ function Bar({ items }: { items: readonly BottomBarItem[] }) {
       <View style={styles.tabs} accessibilityRole="tablist">
         {place ? <Indicator target={indicatorSpan(place.x, place.width)} /> : null}
         {items.map((item) => (
-          <View key={item.key} style={styles.slot} onLayout={measure(item.key)}>
+          <View
+            key={item.key}
+            style={styles.slot}
+            onLayout={measure(item.key)}
+            testID={`tab-slot-${item.key}`}
+          >
             <TabButton item={item} />
           </View>
         ))}
@@ -157,7 +163,7 @@ function TabButton({ item }: { item: BottomBarItem }) {
       activeOpacity={0.6}
       style={styles.tab}
     >
-      <Animated.View style={jump}>
+      <Animated.View style={jump} testID={`tab-icon-${item.key}`}>
         <Icon name={item.icon} size={22} color={ink} />
       </Animated.View>
       <Text
