@@ -1,6 +1,7 @@
 import { useAuthStore, type Client } from '@/core/auth-store';
 import { SERVICE_BASE_URL } from '@/core/config';
 import { decodeJson, fetchWithTimeout } from '@/core/fetch-with-timeout';
+import { isRecord } from '@/core/json';
 import { unregisterPushAsync } from '@/core/push';
 
 import { describeThisDevice } from './this-device';
@@ -16,10 +17,6 @@ export const NO_PENDING_SIGN_IN = 'Session de connexion introuvable, reconnectez
 type Answer = { status: number; body: Record<string, unknown> };
 
 const unreachable = Symbol('unreachable');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function send(
   route: string,

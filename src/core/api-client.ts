@@ -57,6 +57,19 @@ export function apiPost(path: string, body?: unknown): Promise<unknown> {
   return request(path, { method: 'POST', body });
 }
 
+/**
+ * A read where a 404 means "not offered" or "no record": it yields undefined instead of raising.
+ * Every other refusal or failure goes up as usual.
+ */
+export async function apiGetUnlessMissing(path: string): Promise<unknown> {
+  try {
+    return await apiGet(path);
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 404) return undefined;
+    throw error;
+  }
+}
+
 export function apiDelete(path: string, body?: unknown): Promise<unknown> {
   return request(path, { method: 'DELETE', body });
 }

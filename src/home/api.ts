@@ -1,20 +1,11 @@
-import { ApiError, apiGet, apiPost } from '@/core/api-client';
+import { apiGetUnlessMissing, apiPost } from '@/core/api-client';
+import { isRecord } from '@/core/json';
 
 import type { Registration } from './registration';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The client's registration record, or null when the service has none (404) or sends none. */
 export async function getRegistration(): Promise<Registration | null> {
-  let body: unknown;
-  try {
-    body = await apiGet('/api/client-app/compte/profil');
-  } catch (error) {
-    if (error instanceof ApiError && error.status === 404) return null;
-    throw error;
-  }
+  const body = await apiGetUnlessMissing('/api/client-app/compte/profil');
   const registration = isRecord(body) ? body.registration : undefined;
   return isRecord(registration) ? (registration as Registration) : null;
 }
