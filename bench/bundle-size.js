@@ -1,0 +1,51 @@
+// Prints the size of the app's bundles: the web build's JavaScript and the Android Hermes
+// bytecode, raw and gzip-compressed (what a client on a slow network downloads for the web).
+// Run: node bench/bundle-size.js
+const { spawnSync } = require('node:child_process');
+const { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { gzipSync } = require('node:zlib');
+
+const ROOT = path.resolve(__dirname, '..');
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+function exportPlatform(platform) {
+  const out = mkdtempSync(path.join(os.tmpdir(), `lemorvane-bundle-${platform}-`));
+  const started = Date.now();
+  const result = spawnSync(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', platform, '--output-dir', out],
+    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`export ${platform} failed`);
+  return { out, seconds: (Date.now() - started) / 1000 };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+const rows = [];
+for (const [platform, pattern] of [
+  ['web', /\.js$/],
+  ['android', /\.hbc$/],
+]) {
+  const { out, seconds } = exportPlatform(platform);
+  try {
+    const code = filesUnder(out).filter((f) => pattern.test(f));
+    const raw = code.reduce((sum, f) => sum + statSync(f).size, 0);
+    const gzip = code.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+    const assets = filesUnder(out)
+      .filter((f) => !pattern.test(f))
+      .reduce((sum, f) => sum + statSync(f).size, 0);
+    rows.push({ platform, files: code.length, raw: kb(raw), gzip: kb(gzip), assets: kb(assets), exportSeconds: seconds });
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+console.table(rows);
