@@ -65,6 +65,7 @@ function OpenSheet({ onClose, label, children }: Omit<BottomSheetProps, 'visible
     }, CLOSE_MS);
   }, [closing, reduced, progress, onClose]);
 
+  // On the web the modal layer is itself the dialog, so it carries the sheet's name.
   return (
     <Modal
       transparent
@@ -73,6 +74,7 @@ function OpenSheet({ onClose, label, children }: Omit<BottomSheetProps, 'visible
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
+      aria-label={label}
     >
       <SheetLayer progress={progress} onDismiss={dismiss} label={label}>
         {children}
@@ -111,8 +113,6 @@ function SheetLayer({ progress, onDismiss, label, children }: LayerProps) {
       </Pressable>
       <Animated.View
         accessibilityViewIsModal
-        aria-modal
-        role="dialog"
         accessibilityLabel={label}
         style={[
           styles.panel,
