@@ -240,7 +240,8 @@ describe('BottomSheet', () => {
         </BottomSheet>
       </SafeAreaProvider>,
     );
-    expect(screen.getByLabelText("Détail de l'article")).toBeTruthy();
+    const labelled = screen.getAllByLabelText("Détail de l'article");
+    expect(labelled.some((el) => el.props.accessibilityViewIsModal === true)).toBe(true);
     expect(screen.getByText('Ligne 2')).toBeTruthy();
   });
 });
