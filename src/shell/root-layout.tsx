@@ -56,7 +56,8 @@ function AppRoot() {
         {/* Overlays, above the navigator: ExpandHost, then ToastHost, then UpdatePrompt. */}
         <ExpandHost />
         <ToastHost />
-        <StatusBar style="auto" />
+        {/* "auto" would follow the device; the app's own scheme may differ from it. */}
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       </ThemeProvider>
     </QueryClientProvider>
   );
