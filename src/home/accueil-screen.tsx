@@ -217,7 +217,10 @@ function LatestRow({ article }: { article: Article }) {
           {`${what} · ${formatDate(article.created_at, { utc: true })}`}
         </Text>
       </View>
-      <Badge label={pill.label} tone={pill.tone} />
+      {/* The badge keeps to the start of its box; its box centres it on the row. */}
+      <View>
+        <Badge label={pill.label} tone={pill.tone} />
+      </View>
     </View>
   );
 }
