@@ -65,7 +65,7 @@ export function StatBox({
         numberOfLines={1}
         style={[styles.value, { color: ink, fontSize: size, lineHeight: Math.round(size * 1.3) }]}
       />
-      {unit ? <Text style={[styles.unit, { color: toned ? ink : muted }]}>{unit}</Text> : null}
+      {unit ? <Text style={[styles.unit, { color: muted }]}>{unit}</Text> : null}
     </View>
   );
 
