@@ -1,23 +1,24 @@
-import { useTheme } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-/** A screen that so far shows only its title. */
+import { Screen } from '@/ui/screen';
+import { ThemedText } from '@/ui/themed-text';
+
+// The bottom navigation draws under these screens and pads the bottom safe area itself.
+const EDGES = ['top', 'left', 'right'] as const;
+
+/** A client-area screen that so far shows only its title. */
 export function PendingScreen({ title }: { title: string }) {
-  const { colors } = useTheme();
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.background }]}>
+    <Screen edges={EDGES}>
       <View style={styles.body}>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        <ThemedText type="title" accessibilityRole="header">
           {title}
-        </Text>
+        </ThemedText>
       </View>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   body: { padding: 20 },
-  title: { fontSize: 28, lineHeight: 34, fontFamily: 'Poppins_700Bold' },
 });
