@@ -10,7 +10,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-android/**',
-      'e2e/.artifacts/**',
+      '**/.artifacts/**',
       '.expo/**',
       'node_modules/**',
       'expo-env.d.ts',

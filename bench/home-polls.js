@@ -1,0 +1,138 @@
+// The home screen left open for 10 idle minutes: which requests it makes, how many, and whether any
+// route ever has two fetches in flight. The real app runs in Chromium against the stand-in service,
+// on a fake clock that is moved one second at a time (real answers arrive between the steps).
+// Run: node bench/home-polls.js   Settings: BENCH_MINUTES (10), CHROMIUM_PATH.
+const { execFileSync } = require('node:child_process');
+const { mkdtempSync, rmSync } = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { chromium } = require('@playwright/test');
+
+const { freePort, startService, exportWeb, serveStatic } = require('../e2e/harness');
+
+const MINUTES = Number(process.env.BENCH_MINUTES ?? 10);
+const DEMO = { email: 'client@lemorvane.test', password: 'client123' };
+
+// What the home screen and the client area must ask for, per 10 minutes, once the first load is done.
+const EXPECTED_PER_10_MIN = {
+  'GET /api/client-app/articles': '20 (every 30 s)',
+  'GET /api/client-app/notifications': '20 (every 30 s)',
+  'GET /api/client-app/palier': '10 (every 60 s)',
+  'GET /api/client-app/lots': '10 (every 60 s)',
+  'GET /api/client-app/compte/profil': '12 (registration every 60 s, profile every 5 min)',
+  'GET /api/client-app/abonnements': "2 (the tab bar's flag, every 5 min)",
+};
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // next
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+async function main() {
+  const servicePort = await freePort();
+  const webPort = await freePort();
+  const serviceUrl = `http://127.0.0.1:${servicePort}`;
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-bench-web-'));
+  const service = await startService({ port: servicePort, staffKey: 'bench-staff-key' });
+  let web;
+  let browser;
+  try {
+    await exportWeb({ serviceUrl, outDir });
+    web = await serveStatic({ dir: outDir, port: webPort });
+
+    const login = await fetch(`${serviceUrl}/api/client-app/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...DEMO, device: { brand: null, model: null, os: 'Web', kind: 'mobile' } }),
+    });
+    const { token, client } = await login.json();
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking'],
+    });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.clock.install();
+    await page.addInitScript(
+      ([t, c]) => {
+        localStorage.setItem('divudadiv_client_token', t);
+        localStorage.setItem('divudadiv_client_profile', c);
+      },
+      [token, JSON.stringify(client)],
+    );
+
+    let counting = false;
+    let second = 0;
+    const counts = new Map();
+    const inFlight = new Map();
+    const overlaps = new Map();
+    const key = (request) => {
+      const url = new URL(request.url());
+      return `${request.method()} ${url.pathname}`;
+    };
+    page.on('request', (request) => {
+      if (!request.url().startsWith(serviceUrl) || request.method() === 'OPTIONS') return;
+      const k = key(request);
+      const flying = (inFlight.get(k) ?? 0) + 1;
+      inFlight.set(k, flying);
+      if (!counting) return;
+      const seen = counts.get(k) ?? [];
+      seen.push(second);
+      counts.set(k, seen);
+      // The profile route serves two entries (profile and registration): two at once there are two keys.
+      const limit = k.endsWith('/compte/profil') ? 2 : 1;
+      if (flying > limit) overlaps.set(k, (overlaps.get(k) ?? 0) + 1);
+    });
+    const landed = (request) => {
+      if (!request.url().startsWith(serviceUrl) || request.method() === 'OPTIONS') return;
+      const k = key(request);
+      inFlight.set(k, Math.max(0, (inFlight.get(k) ?? 1) - 1));
+    };
+    page.on('requestfinished', landed);
+    page.on('requestfailed', landed);
+
+    await page.goto(`http://127.0.0.1:${webPort}/accueil`);
+    await page.getByText(/^Bonjour/).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+
+    counting = true;
+    for (second = 1; second <= MINUTES * 60; second++) {
+      await page.clock.runFor(1000);
+      await page.waitForTimeout(10);
+    }
+    counting = false;
+
+    const rows = [...counts.entries()]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([route, seconds]) => {
+        const gaps = seconds.slice(1).map((s, i) => s - seconds[i]);
+        return {
+          route,
+          requests: seconds.length,
+          'expected (10 min)': EXPECTED_PER_10_MIN[route] ?? '—',
+          'gaps (s)': [...new Set(gaps)].sort((a, b) => a - b).join(', ') || '—',
+          'twice in flight': overlaps.get(route) ?? 0,
+        };
+      });
+    console.log(`Home screen, ${MINUTES} idle minutes on a fake clock, client ${DEMO.email}:`);
+    console.table(rows);
+  } finally {
+    await browser?.close();
+    web?.close();
+    service.child.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error.stack ?? error}\n`);
+  process.exit(1);
+});
