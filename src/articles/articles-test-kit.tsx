@@ -9,7 +9,7 @@ import {
   type FakeService,
   type Reply,
   type SeenRequest,
-} from '@/core/testing/fake-service';
+} from '@/test-support/fake-service';
 
 import { catalogue as baseCatalogue } from './fixtures';
 import { MesArticlesScreen } from './mes-articles-screen';

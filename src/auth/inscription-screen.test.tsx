@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
-import { installFakeService, lostConnection, type FakeService, type Reply } from '@/core/testing/fake-service';
+import { installFakeService, lostConnection, type FakeService, type Reply } from '@/test-support/fake-service';
 import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/memory-secure-store';
 
 let mockStore: MemorySecureStore;

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { installFakeService, type FakeService } from '@/core/testing/fake-service';
+import { installFakeService, type FakeService } from '@/test-support/fake-service';
 import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/memory-secure-store';
 
 let mockStore: MemorySecureStore;

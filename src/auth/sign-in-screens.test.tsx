@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { installFakeService, lostConnection, type FakeService } from '@/core/testing/fake-service';
+import { installFakeService, lostConnection, type FakeService } from '@/test-support/fake-service';
 import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/memory-secure-store';
 
 let mockStore: MemorySecureStore;

@@ -11,9 +11,9 @@ import {
   notificationResponse,
   notificationsModule as platform,
   resetNotifications,
-} from './testing/notifications-mock';
+} from '@/test-support/notifications-mock';
 
-jest.mock('expo-notifications', () => jest.requireActual('./testing/notifications-mock').notificationsModule);
+jest.mock('expo-notifications', () => jest.requireActual('@/test-support/notifications-mock').notificationsModule);
 
 const useDuty = create(() => ({ enabled: true }));
 

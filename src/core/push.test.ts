@@ -1,12 +1,12 @@
 import { useAuthStore } from './auth-store';
 import { registerForPushAsync, unregisterPushAsync } from './push';
 import { PUSH_TOKEN_KEY } from './push-token';
-import { installFakeService, lostConnection, type FakeService, type Route } from './testing/fake-service';
-import { resetSecureStore, storedValues } from './testing/memory-secure-store';
-import { notificationsModule as platform, resetNotifications } from './testing/notifications-mock';
+import { installFakeService, lostConnection, type FakeService, type Route } from '@/test-support/fake-service';
+import { resetSecureStore, storedValues } from '@/test-support/memory-expo-secure-store';
+import { notificationsModule as platform, resetNotifications } from '@/test-support/notifications-mock';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memory-secure-store').secureStoreModule);
-jest.mock('expo-notifications', () => jest.requireActual('./testing/notifications-mock').notificationsModule);
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
+jest.mock('expo-notifications', () => jest.requireActual('@/test-support/notifications-mock').notificationsModule);
 
 let mockPhysicalDevice = true;
 jest.mock('expo-device', () => ({

@@ -6,12 +6,12 @@ import { ApiError, apiGet } from './api-client';
 import { useAuthStore } from './auth-store';
 import { ENTRY_LIFETIME_MS, queryClient, RETRY_PAUSE_MS } from './query-client';
 import { queryKeys } from './query-keys';
-import { setAppState } from './testing/app-state';
-import { installFakeService, lostConnection, type FakeService, type Route } from './testing/fake-service';
-import { resetSecureStore } from './testing/memory-secure-store';
+import { setAppState } from '@/test-support/app-state';
+import { installFakeService, lostConnection, type FakeService, type Route } from '@/test-support/fake-service';
+import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import { usePlainQuery } from './use-plain-query';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memory-secure-store').secureStoreModule);
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
 
 const PATH = '/api/client-app/palier';
 const wrapper = ({ children }: { children: ReactNode }) => (

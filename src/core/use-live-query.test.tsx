@@ -8,13 +8,13 @@ import { apiGet } from './api-client';
 import { useAuthStore } from './auth-store';
 import { queryClient } from './query-client';
 import { LIVE_FAST_MS, LIVE_SLOW_MS, queryKeys } from './query-keys';
-import { setAppState } from './testing/app-state';
-import { installFakeService, type FakeService } from './testing/fake-service';
-import { resetSecureStore } from './testing/memory-secure-store';
+import { setAppState } from '@/test-support/app-state';
+import { installFakeService, type FakeService } from '@/test-support/fake-service';
+import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import { useLiveQuery } from './use-live-query';
 import { usePlainQuery } from './use-plain-query';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memory-secure-store').secureStoreModule);
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
 
 const ARTICLES = '/api/client-app/articles';
 const PALIER = '/api/client-app/palier';

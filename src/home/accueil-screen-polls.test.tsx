@@ -9,21 +9,21 @@ import { Text } from 'react-native';
 import { article } from '@/articles/fixtures';
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
-import { setAppState } from '@/core/testing/app-state';
-import { installFakeService, type FakeService } from '@/core/testing/fake-service';
-import { resetNotifications } from '@/core/testing/notifications-mock';
-import { resetSecureStore } from '@/core/testing/memory-secure-store';
+import { setAppState } from '@/test-support/app-state';
+import { installFakeService, type FakeService } from '@/test-support/fake-service';
+import { resetNotifications } from '@/test-support/notifications-mock';
+import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import { AppLayout } from '@/shell/app-layout';
 
 import { AccueilScreen } from './accueil-screen';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('@/core/testing/memory-secure-store').secureStoreModule,
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
 );
 jest.mock(
   'expo-notifications',
-  () => jest.requireActual('@/core/testing/notifications-mock').notificationsModule,
+  () => jest.requireActual('@/test-support/notifications-mock').notificationsModule,
 );
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 

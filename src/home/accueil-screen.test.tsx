@@ -8,9 +8,9 @@ import { article } from '@/articles/fixtures';
 import type { Article, Lot } from '@/articles/types';
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
-import { setAppState } from '@/core/testing/app-state';
-import { installFakeService, type FakeService, type Reply } from '@/core/testing/fake-service';
-import { resetSecureStore } from '@/core/testing/memory-secure-store';
+import { setAppState } from '@/test-support/app-state';
+import { installFakeService, type FakeService, type Reply } from '@/test-support/fake-service';
+import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import type { Subscription, SubscriptionList } from '@/packs/types';
 import type { PalierStatus, Tier } from '@/tiers/types';
 import { GaugeBar } from '@/ui/gauge';
@@ -21,7 +21,7 @@ import type { Registration } from './registration';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('@/core/testing/memory-secure-store').secureStoreModule,
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
 );
 
 const API = '/api/client-app';

@@ -1,4 +1,4 @@
-import { installFakeService, lostConnection, type FakeService } from '@/core/testing/fake-service';
+import { installFakeService, lostConnection, type FakeService } from '@/test-support/fake-service';
 import { ApiError } from '@/core/api-client';
 
 import { acceptTerms, getRegistration, setBirthDate } from './api';

@@ -4,7 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 import { Text } from 'react-native';
 
-import { installFakeService, lostConnection, type FakeService } from '@/core/testing/fake-service';
+import { installFakeService, lostConnection, type FakeService } from '@/test-support/fake-service';
 
 import { RegistrationDetails } from './registration-details';
 import { RegistrationReminder } from './registration-reminder';

@@ -5,14 +5,14 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { queryClient } from '@/core/query-client';
-import { installFakeService, type FakeService } from '@/core/testing/fake-service';
+import { installFakeService, type FakeService } from '@/test-support/fake-service';
 
 import { markAllNotificationsRead, markNotificationRead } from './api';
 import { useNotificationsQuery } from './use-notifications-query';
 
 jest.mock(
   'expo-secure-store',
-  () => jest.requireActual('@/core/testing/memory-secure-store').secureStoreModule,
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
 );
 
 const LIST = '/api/client-app/notifications';

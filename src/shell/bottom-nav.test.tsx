@@ -5,8 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text, View } from 'react-native';
 
 import { queryClient } from '@/core/query-client';
-import { setAppState } from '@/core/testing/app-state';
-import { installFakeService, type FakeService } from '@/core/testing/fake-service';
+import { setAppState } from '@/test-support/app-state';
+import { installFakeService, type FakeService } from '@/test-support/fake-service';
 import type { SubscriptionList } from '@/packs/types';
 import { tabDirection } from '@/ui/tab-direction';
 

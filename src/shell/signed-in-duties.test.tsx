@@ -7,21 +7,21 @@ import { Text } from 'react-native';
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
 import { SESSION_REFRESH_MS } from '@/core/session-refresh';
-import { setAppState } from '@/core/testing/app-state';
-import { installFakeService, type FakeService } from '@/core/testing/fake-service';
-import { resetSecureStore } from '@/core/testing/memory-secure-store';
+import { setAppState } from '@/test-support/app-state';
+import { installFakeService, type FakeService } from '@/test-support/fake-service';
+import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import {
   listenerCounts,
   notificationResponse,
   notificationsModule as platform,
   resetNotifications,
-} from '@/core/testing/notifications-mock';
+} from '@/test-support/notifications-mock';
 
 import { AppLayout } from './app-layout';
 import { AuthLayout } from './auth-layout';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/core/testing/memory-secure-store').secureStoreModule);
-jest.mock('expo-notifications', () => jest.requireActual('@/core/testing/notifications-mock').notificationsModule);
+jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
+jest.mock('expo-notifications', () => jest.requireActual('@/test-support/notifications-mock').notificationsModule);
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 
 const PROFILE = '/api/client-app/compte/profil';

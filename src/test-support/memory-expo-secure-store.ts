@@ -1,5 +1,5 @@
 // An in-memory device store standing in for expo-secure-store under Jest:
-// jest.mock('expo-secure-store', () => jest.requireActual('./testing/memory-secure-store').secureStoreModule)
+// jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule)
 
 export const storedValues = new Map<string, string>();
 

@@ -1,6 +1,6 @@
 // A stand-in for expo-notifications under Jest, holding what the platform would: the permission,
 // the response that opened the app and the listeners of responses and received notifications.
-// jest.mock('expo-notifications', () => jest.requireActual('./testing/notifications-mock').notificationsModule)
+// jest.mock('expo-notifications', () => jest.requireActual('@/test-support/notifications-mock').notificationsModule)
 
 type Listener = (event: unknown) => void;
 
