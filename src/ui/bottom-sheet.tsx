@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, type SharedValue } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EASE_OUT, timing } from './curves';
+import { modalNameProps } from './modal-name';
 import { ms } from './motion';
 import { Rise } from './rise';
 import { holdSheet } from './sheet-store';
@@ -65,7 +66,6 @@ function OpenSheet({ onClose, label, children }: Omit<BottomSheetProps, 'visible
     }, CLOSE_MS);
   }, [closing, reduced, progress, onClose]);
 
-  // On the web the modal layer is itself the dialog, so it carries the sheet's name.
   return (
     <Modal
       transparent
@@ -74,7 +74,7 @@ function OpenSheet({ onClose, label, children }: Omit<BottomSheetProps, 'visible
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
-      aria-label={label}
+      {...modalNameProps(label)}
     >
       <SheetLayer progress={progress} onDismiss={dismiss} label={label}>
         {children}
