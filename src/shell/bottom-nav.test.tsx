@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { queryClient } from '@/core/query-client';
 import { setAppState } from '@/test-support/app-state';
@@ -11,13 +11,9 @@ import type { SubscriptionList } from '@/packs/types';
 import { tabDirection } from '@/ui/tab-direction';
 
 import { BottomNav } from './bottom-nav';
+import { CLIENT_AREA_PAGES } from '@/test-support/route-stubs';
 
 const SUBSCRIPTIONS = '/api/client-app/abonnements';
-
-const page = (title: string) =>
-  function Page() {
-    return <Text>{title}</Text>;
-  };
 
 function RootLayout() {
   return (
@@ -41,15 +37,7 @@ function ClientArea() {
 const ROUTES = {
   _layout: RootLayout,
   '(app)/_layout': ClientArea,
-  '(app)/accueil': page('page accueil'),
-  '(app)/mes-articles': page('page articles'),
-  '(app)/abonnements/index': page('page packs'),
-  '(app)/abonnements/[id]': page('page pack'),
-  '(app)/palier': page('page palier'),
-  '(app)/parrainage': page('page parrainage'),
-  '(app)/mon-compte': page('page compte'),
-  '(app)/notifications': page('page notifications'),
-  '(app)/guide': page('page guide'),
+  ...CLIENT_AREA_PAGES,
 };
 
 const NO_PACKS: SubscriptionList = { catalogue: { brands: [] }, subscriptions: [] };

@@ -19,12 +19,8 @@ import { AuthLayout } from './auth-layout';
 import { Index } from './index-screen';
 import { RootLayout } from './root-layout';
 import { useThemeStore } from '@/ui/theme-store';
+import { CLIENT_AREA_PAGES, page } from '@/test-support/route-stubs';
 /* eslint-enable import/first */
-
-const page = (title: string) =>
-  function Page() {
-    return <Text>{title}</Text>;
-  };
 
 const ROUTES = {
   _layout: RootLayout,
@@ -35,15 +31,7 @@ const ROUTES = {
   '(auth)/mot-de-passe-oublie': page('page oubli'),
   '(auth)/inscription': page('page inscription'),
   '(app)/_layout': AppLayout,
-  '(app)/accueil': page('page accueil'),
-  '(app)/mes-articles': page('page articles'),
-  '(app)/abonnements/index': page('page packs'),
-  '(app)/abonnements/[id]': page('page pack'),
-  '(app)/palier': page('page palier'),
-  '(app)/parrainage': page('page parrainage'),
-  '(app)/mon-compte': page('page compte'),
-  '(app)/notifications': page('page notifications'),
-  '(app)/guide': page('page guide'),
+  ...CLIENT_AREA_PAGES,
 };
 
 const ada = { id: 7, fullName: 'Ada Mensah' };

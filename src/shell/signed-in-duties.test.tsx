@@ -2,7 +2,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
@@ -19,18 +18,20 @@ import {
 
 import { AppLayout } from './app-layout';
 import { AuthLayout } from './auth-layout';
+import { CLIENT_AREA_PAGES, page } from '@/test-support/route-stubs';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
-jest.mock('expo-notifications', () => jest.requireActual('@/test-support/notifications-mock').notificationsModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/test-support/notifications-mock').notificationsModule,
+);
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 
 const PROFILE = '/api/client-app/compte/profil';
 const PUSH = '/api/client-app/push-token';
-
-const page = (title: string) =>
-  function Page() {
-    return <Text>{title}</Text>;
-  };
 
 function RootLayout() {
   return (
@@ -45,15 +46,7 @@ const ROUTES = {
   '(auth)/_layout': AuthLayout,
   '(auth)/login': page('page connexion'),
   '(app)/_layout': AppLayout,
-  '(app)/accueil': page('page accueil'),
-  '(app)/mes-articles': page('page articles'),
-  '(app)/abonnements/index': page('page packs'),
-  '(app)/abonnements/[id]': page('page pack'),
-  '(app)/palier': page('page palier'),
-  '(app)/parrainage': page('page parrainage'),
-  '(app)/mon-compte': page('page compte'),
-  '(app)/notifications': page('page notifications'),
-  '(app)/guide': page('page guide'),
+  ...CLIENT_AREA_PAGES,
 };
 
 let service: FakeService;
@@ -71,7 +64,12 @@ beforeEach(async () => {
   service = installFakeService();
   service.on('POST', PUSH, () => ({ body: { ok: true } }));
   service.on('GET', PROFILE, (request) => ({
-    body: { client: request.authorization === 'Bearer tok-bea' ? { id: 2, fullName: 'Béa' } : { id: 1, fullName: 'Ada', phone: '+225 02' } },
+    body: {
+      client:
+        request.authorization === 'Bearer tok-bea'
+          ? { id: 2, fullName: 'Béa' }
+          : { id: 1, fullName: 'Ada', phone: '+225 02' },
+    },
   }));
   await useAuthStore.getState().setSession('tok-ada', { id: 1, fullName: 'Ada', phone: '+225 01' });
 });
