@@ -1,5 +1,7 @@
 // Articles screen with 10, 100 and 1 000 articles in the web preview: time until the first card is
-// drawn and frame times while the list scrolls to its end. Run: node bench/articles-list.js
+// drawn, then a steady 60 px per frame scroll down to the last card, with its frame times, the time the
+// main thread spent in long tasks (over 50 ms) and the frames in which the scroll could not move
+// because the cards under it were not drawn yet. Run: node bench/articles-list.js
 // Settings: BENCH_SIZES (default "10,100,1000"), BENCH_CPU_THROTTLE (Chromium CPU slowdown, default 4,
 // roughly a mid-range Android phone), CHROMIUM_PATH.
 const path = require('node:path');
@@ -12,6 +14,25 @@ const { ROOT, freePort, startService, exportWeb, serveStatic } = require('../e2e
 const SIZES = (process.env.BENCH_SIZES ?? '10,100,1000').split(',').map(Number);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const STAFF_KEY = 'bench-staff-key';
+const STEP_PX = 60;
+// A run that has not reached the last card by then is reported as such rather than waited for.
+const SCROLL_LIMIT_MS = 300_000;
+// Every tenth article takes the statuses of a real list: half still received, the rest loaded,
+// being paid, paid or refused, so that every kind of card is drawn.
+const STATUS_PATHS = [
+  [],
+  [],
+  [],
+  [],
+  [],
+  ['charge'],
+  ['charge', 'paiement_en_cours'],
+  ['charge', 'paiement_en_cours', 'paye'],
+  ['charge', 'paiement_en_cours', 'paye'],
+  ['refuse'],
+];
+// The oldest article, drawn last, is the only one whose masked code ends so (see clientWith).
+const LAST_CARD_MARK = '\u2022'.repeat(6) + '0000';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -25,16 +46,21 @@ function chromiumPath() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-async function call(service, route, { method = 'GET', body, token } = {}) {
+async function call(service, route, { method = 'GET', body, token, staff = false } = {}) {
   const headers = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
+  if (staff) headers['X-Staff-Key'] = STAFF_KEY;
   const answer = await fetch(service + route, { method, headers, body: body && JSON.stringify(body) });
   const json = await answer.json();
   if (answer.status !== 200) throw new Error(`${method} ${route}: ${answer.status} ${JSON.stringify(json)}`);
   return json;
 }
 
-/** A fresh client holding exactly `count` articles, deposited through the service. */
+/**
+ * A fresh client holding exactly `count` articles, deposited through the service and moved on by the
+ * staff routes. Reference codes end in the article's number on four digits, so the oldest one ends
+ * in 0000.
+ */
 async function clientWith(service, count, index) {
   const stamp = `${Date.now()}${index}`;
   const { token, client } = await call(service, '/api/client-app/auth/register', {
@@ -56,11 +82,18 @@ async function clientWith(service, count, index) {
   const product = catalogue.products.find((p) => p.brand_code === 'TC');
   for (let i = 0; i < count; i++) {
     const referenceCode = String(index * 100_000_000 + i).padStart(12, '0');
-    await call(service, '/api/client-app/articles/deposit', {
+    const { articleId } = await call(service, '/api/client-app/articles/deposit', {
       method: 'POST',
       token,
       body: { brandCode: 'TC', productCode: product.code, referenceCode },
     });
+    for (const status of STATUS_PATHS[i % STATUS_PATHS.length]) {
+      await call(service, `/staff/api/articles/${articleId}/status`, {
+        method: 'POST',
+        staff: true,
+        body: status === 'refuse' ? { status, reason: 'Code déjà utilisé' } : { status },
+      });
+    }
   }
   return { token, client };
 }
@@ -98,32 +131,55 @@ async function measure(browser, webUrl, session) {
   );
   await page.waitForTimeout(1500);
 
-  const frames = await page.evaluate(
-    () =>
+  const scroll = await page.evaluate(
+    ([step, limit, mark]) =>
       new Promise((resolve) => {
         const scrollers = [...document.querySelectorAll('div')].filter((el) => {
           const style = getComputedStyle(el);
           return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 10;
         });
         const list = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-        if (!list) return resolve({ deltas: [], height: 0 });
+        if (!list) return resolve({ deltas: [], stalled: 0, longTaskMs: 0, ms: 0, px: 0, reachedEnd: false });
+        let longTaskMs = 0;
+        const observer = new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) longTaskMs += entry.duration;
+        });
+        observer.observe({ type: 'longtask' });
         const deltas = [];
+        let stalled = 0;
         let last = performance.now();
         const started = last;
-        const step = () => {
+        const frame = () => {
           const now = performance.now();
           deltas.push(now - last);
           last = now;
-          list.scrollTop += 60;
-          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
-          if (atEnd || now - started > 8000) resolve({ deltas: deltas.slice(1), height: list.scrollHeight });
-          else requestAnimationFrame(step);
+          const before = list.scrollTop;
+          list.scrollTop = before + step;
+          const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
+          // The list only grows as its cards are measured: the bottom is the end once the last card is there.
+          const reachedEnd = atBottom && list.textContent.includes(mark);
+          if (!reachedEnd && list.scrollTop - before < step) stalled += 1;
+          if (reachedEnd || now - started > limit) {
+            // Long tasks are reported after they end: give the last one a frame to arrive.
+            requestAnimationFrame(() => {
+              observer.disconnect();
+              resolve({
+                deltas: deltas.slice(1),
+                stalled,
+                longTaskMs,
+                ms: now - started,
+                px: list.scrollTop,
+                reachedEnd,
+              });
+            });
+          } else requestAnimationFrame(frame);
         };
-        requestAnimationFrame(step);
+        requestAnimationFrame(frame);
       }),
+    [STEP_PX, SCROLL_LIMIT_MS, LAST_CARD_MARK],
   );
   await context.close();
-  return { firstCardMs, ...frames };
+  return { firstCardMs, ...scroll };
 }
 
 async function main() {
@@ -141,27 +197,42 @@ async function main() {
       executablePath: chromiumPath(),
       args: process.getuid?.() === 0 ? ['--no-sandbox', '--disable-gpu'] : ['--disable-gpu'],
     });
-    process.stdout.write(`CPU slowdown ×${THROTTLE}, viewport 390×844\n`);
     process.stdout.write(
-      'articles | first card (ms) | frames | median (ms) | p95 (ms) | max (ms) | frames > 33 ms | list height (px)\n',
+      `CPU slowdown ×${THROTTLE}, viewport 390×844, scroll ${STEP_PX} px per frame to the last card\n`,
     );
+    const columns = [
+      ['articles', 8],
+      ['first card (ms)', 15],
+      ['frames', 6],
+      ['median (ms)', 11],
+      ['p95 (ms)', 8],
+      ['max (ms)', 8],
+      ['frames > 33 ms', 14],
+      ['long tasks (ms)', 15],
+      ['stalled frames', 14],
+      ['scroll (s)', 10],
+      ['scrolled (px)', 13],
+    ];
+    process.stdout.write(columns.map(([title]) => title).join(' | ') + '\n');
     for (const [index, size] of SIZES.entries()) {
       const session = await clientWith(serviceUrl, size, index + 1);
       const r = await measure(browser, `http://127.0.0.1:${webPort}`, session);
       const sorted = [...r.deltas].sort((a, b) => a - b);
       const fmt = (n) => (n === undefined ? '—' : n.toFixed(1));
-      process.stdout.write(
-        [
-          String(size).padStart(8),
-          fmt(r.firstCardMs).padStart(15),
-          String(sorted.length).padStart(6),
-          fmt(percentile(sorted, 50)).padStart(11),
-          fmt(percentile(sorted, 95)).padStart(8),
-          fmt(sorted[sorted.length - 1]).padStart(8),
-          String(sorted.filter((d) => d > 33.4).length).padStart(14),
-          String(r.height).padStart(16),
-        ].join(' | ') + '\n',
-      );
+      const cells = [
+        String(size),
+        fmt(r.firstCardMs),
+        String(sorted.length),
+        fmt(percentile(sorted, 50)),
+        fmt(percentile(sorted, 95)),
+        fmt(sorted[sorted.length - 1]),
+        String(sorted.filter((d) => d > 33.4).length),
+        r.longTaskMs.toFixed(0),
+        String(r.stalled),
+        (r.ms / 1000).toFixed(1),
+        String(Math.round(r.px)) + (r.reachedEnd ? '' : ' (not at end)'),
+      ];
+      process.stdout.write(cells.map((cell, i) => cell.padStart(columns[i][1])).join(' | ') + '\n');
     }
   } finally {
     await browser?.close();

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '@/ui/badge';
@@ -6,9 +6,12 @@ import { BrandTag } from '@/ui/brand-tag';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { formatFcfa } from '@/ui/format';
-import { fonts, neutral, statusText } from '@/ui/tokens';
-import { useColor } from '@/ui/use-color';
+import { Rise } from '@/ui/rise';
+import type { ColorSchemeName } from '@/ui/theme-store';
+import { fonts } from '@/ui/tokens';
+import { useColorScheme } from '@/ui/use-color-scheme';
 
+import { articleCardLook } from './article-card-look';
 import { ArticleProgress } from './article-progress';
 import { isArticleEditable, statusMessage, statusPill } from './article-status';
 import { maskReferenceCode } from './mask-reference-code';
@@ -28,10 +31,17 @@ export type ArticleCardProps = {
   onAskDelete: (article: Article) => void;
   onCancelDelete: () => void;
   onDelete: (article: Article) => void;
+  /**
+   * The card's place in the entrance stagger, when it rises in as it appears; read once, when it
+   * mounts, so that a card never changes its wrapper (and remounts) as the list shifts.
+   */
+  rise?: number;
 };
 
 /** One deposited article: where it stands and what the client may still do with it. */
-export const ArticleCard = memo(function ArticleCard({
+export const ArticleCard = memo(ArticleCardView, sameCard);
+
+function ArticleCardView({
   article,
   payoutMethodLabel,
   confirming,
@@ -42,10 +52,10 @@ export const ArticleCard = memo(function ArticleCard({
   onAskDelete,
   onCancelDelete,
   onDelete,
+  rise,
 }: ArticleCardProps) {
-  const text = useColor(neutral.text);
-  const muted = useColor(neutral.textMuted);
-  const critical = useColor(statusText.critical);
+  const [riseAt] = useState(rise);
+  const ink = inkFor(useColorScheme());
   const pill = statusPill(article.status);
 
   let statusLine = null;
@@ -68,10 +78,10 @@ export const ArticleCard = memo(function ArticleCard({
     );
   } else {
     const message = statusMessage(article.status, payoutMethodLabel);
-    if (message) statusLine = <Text style={[styles.small, { color: muted }]}>{message}</Text>;
+    if (message) statusLine = <Text style={[styles.small, ink.muted]}>{message}</Text>;
   }
 
-  return (
+  const card = (
     <Card style={styles.card}>
       <Pressable
         onPress={() => onOpen(article)}
@@ -82,10 +92,10 @@ export const ArticleCard = memo(function ArticleCard({
         <View style={styles.row}>
           <BrandTag code={article.brand_code} />
           <View style={styles.titles}>
-            <Text numberOfLines={1} style={[styles.product, { color: text }]}>
+            <Text numberOfLines={1} style={[styles.product, ink.text]}>
               {article.product_code}
             </Text>
-            <Text numberOfLines={1} style={[styles.small, styles.mono, { color: muted }]}>
+            <Text numberOfLines={1} style={[styles.small, styles.mono, ink.muted]}>
               {maskReferenceCode(article.reference_code) ?? '—'}
             </Text>
           </View>
@@ -97,7 +107,7 @@ export const ArticleCard = memo(function ArticleCard({
       {isArticleEditable(article.status) ? (
         confirming ? (
           <View style={styles.actions}>
-            <Text style={[styles.small, styles.question, { color: text }]}>Supprimer cet article ?</Text>
+            <Text style={[styles.small, styles.question, ink.text]}>Supprimer cet article ?</Text>
             <Button
               size="sm"
               variant="secondary"
@@ -134,10 +144,31 @@ export const ArticleCard = memo(function ArticleCard({
           </View>
         )
       ) : null}
-      {deleteError ? <Text style={[styles.small, { color: critical }]}>{deleteError}</Text> : null}
+      {deleteError ? <Text style={[styles.small, ink.critical]}>{deleteError}</Text> : null}
     </Card>
   );
-});
+  return riseAt === undefined ? card : <Rise index={riseAt}>{card}</Rise>;
+}
+
+// The card redraws when what it shows changes; `rise` only counts when it mounts. Unchanged
+// articles keep their identity across polls (the cache shares what did not change).
+function sameCard(before: ArticleCardProps, after: ArticleCardProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof ArticleCardProps>;
+  return [...keys].every((key) => key === 'rise' || before[key] === after[key]);
+}
+
+function buildInk(scheme: ColorSchemeName) {
+  const look = articleCardLook(scheme);
+  return StyleSheet.create({
+    text: { color: look.text },
+    muted: { color: look.muted },
+    critical: { color: look.criticalText },
+  });
+}
+
+// One small sheet per scheme, shared by every card.
+const inks: Partial<Record<ColorSchemeName, ReturnType<typeof buildInk>>> = {};
+const inkFor = (scheme: ColorSchemeName) => (inks[scheme] ??= buildInk(scheme));
 
 const styles = StyleSheet.create({
   card: { gap: 12 },

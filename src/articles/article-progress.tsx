@@ -1,42 +1,62 @@
-import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, memo } from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fonts, neutral, status, statusText } from '@/ui/tokens';
-import { useColor } from '@/ui/use-color';
+import type { ColorSchemeName } from '@/ui/theme-store';
+import { useColorScheme } from '@/ui/use-color-scheme';
 
+import { articleCardLook, barLit, dotState, type DotState } from './article-card-look';
 import { progressSteps, type ProgressStep } from './progress-steps';
 
-export type TrackDotProps = { step: ProgressStep };
+const DOT = 14;
 
-export function TrackDot({ step }: TrackDotProps) {
-  const good = useColor(status.good);
-  const critical = useColor(status.critical);
-  const criticalText = useColor(statusText.critical);
-  const surface = useColor(neutral.surface);
-  const border = useColor(neutral.border);
-  const text = useColor(neutral.text);
-  const muted = useColor(neutral.textMuted);
-  const lit = step.lit !== null;
-  const color = step.lit === 'critical' ? critical : good;
+const base = StyleSheet.create({
+  track: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { width: 56, alignItems: 'center', gap: 4 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 2 },
+  // Level with the dots' centres.
+  bar: { flex: 1, height: 2, marginTop: DOT / 2 - 1, marginHorizontal: -16 },
+  label: { fontSize: 11, lineHeight: 14 },
+});
+
+type TrackStyles = {
+  dot: Record<DotState, ViewStyle>;
+  label: Record<DotState, TextStyle>;
+  bar: { lit: ViewStyle; unlit: ViewStyle };
+};
+
+function buildTrackStyles(scheme: ColorSchemeName): TrackStyles {
+  const { dot, bar } = articleCardLook(scheme);
+  const s = StyleSheet.create({
+    dotGood: { backgroundColor: dot.good.face, borderColor: dot.good.ring },
+    dotCritical: { backgroundColor: dot.critical.face, borderColor: dot.critical.ring },
+    dotUnlit: { backgroundColor: dot.unlit.face, borderColor: dot.unlit.ring },
+    labelGood: { color: dot.good.label, fontFamily: dot.good.font },
+    labelCritical: { color: dot.critical.label, fontFamily: dot.critical.font },
+    labelUnlit: { color: dot.unlit.label, fontFamily: dot.unlit.font },
+    barLit: { backgroundColor: bar.lit },
+    barUnlit: { backgroundColor: bar.unlit },
+  });
+  return {
+    dot: { good: s.dotGood, critical: s.dotCritical, unlit: s.dotUnlit },
+    label: { good: s.labelGood, critical: s.labelCritical, unlit: s.labelUnlit },
+    bar: { lit: s.barLit, unlit: s.barUnlit },
+  };
+}
+
+// Created once per scheme, so a thousand tracks share a few style sheets instead of each dot
+// resolving its own colours and inline styles.
+const trackStyles: Partial<Record<ColorSchemeName, TrackStyles>> = {};
+const stylesFor = (scheme: ColorSchemeName) => (trackStyles[scheme] ??= buildTrackStyles(scheme));
+
+export type TrackDotProps = { step: ProgressStep; scheme: ColorSchemeName };
+
+export function TrackDot({ step, scheme }: TrackDotProps) {
+  const styles = stylesFor(scheme);
+  const state = dotState(step);
   return (
-    <View style={styles.column}>
-      <View
-        style={[
-          styles.dot,
-          lit
-            ? { backgroundColor: color, borderColor: color }
-            : { backgroundColor: surface, borderColor: border },
-        ]}
-      />
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.label,
-          lit
-            ? { color: step.lit === 'critical' ? criticalText : text, fontFamily: fonts.bold }
-            : { color: muted, fontFamily: fonts.medium },
-        ]}
-      >
+    <View style={base.column}>
+      <View testID="track-dot" style={[base.dot, styles.dot[state]]} />
+      <Text numberOfLines={1} style={[base.label, styles.label[state]]}>
         {step.label}
       </Text>
     </View>
@@ -46,37 +66,24 @@ export function TrackDot({ step }: TrackDotProps) {
 export type ArticleProgressProps = { status: string };
 
 /** Where the article stands on its way from reception to payment, or to refusal. */
-export function ArticleProgress({ status: articleStatus }: ArticleProgressProps) {
-  const good = useColor(status.good);
-  const border = useColor(neutral.border);
-  const steps = progressSteps(articleStatus);
+export const ArticleProgress = memo(function ArticleProgress({ status }: ArticleProgressProps) {
+  const scheme = useColorScheme();
+  const styles = stylesFor(scheme);
+  const steps = progressSteps(status);
   const lit = steps.filter((s) => s.lit !== null).map((s) => s.label);
   return (
-    <View style={styles.track} accessible accessibilityLabel={`Étapes : ${lit.join(', ')}`}>
+    <View style={base.track} accessible accessibilityLabel={`Étapes : ${lit.join(', ')}`}>
       {steps.map((step, i) => (
         <Fragment key={step.label}>
           {i > 0 ? (
             <View
-              style={[
-                styles.bar,
-                { backgroundColor: steps[i - 1].lit === 'good' && step.lit === 'good' ? good : border },
-              ]}
+              testID="track-bar"
+              style={[base.bar, barLit(steps[i - 1], step) ? styles.bar.lit : styles.bar.unlit]}
             />
           ) : null}
-          <TrackDot step={step} />
+          <TrackDot step={step} scheme={scheme} />
         </Fragment>
       ))}
     </View>
   );
-}
-
-const DOT = 14;
-
-const styles = StyleSheet.create({
-  track: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { width: 56, alignItems: 'center', gap: 4 },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, borderWidth: 2 },
-  // Level with the dots' centres.
-  bar: { flex: 1, height: 2, marginTop: DOT / 2 - 1, marginHorizontal: -16 },
-  label: { fontSize: 11, lineHeight: 14 },
 });

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
@@ -9,7 +9,6 @@ import { BottomSheet } from '@/ui/bottom-sheet';
 import { EmptyState } from '@/ui/empty-state';
 import { FilterChip } from '@/ui/filter-chip';
 import { LoadingState } from '@/ui/loading-state';
-import { Rise } from '@/ui/rise';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { SectionLabel } from '@/ui/section-label';
@@ -26,9 +25,11 @@ import { articleStatusCounts, STATUS_FILTERS, type StatusFilterKey } from './art
 import { DepositForm, type DepositFormHandle } from './deposit-form';
 import type { Article, RecordId } from './types';
 
-// Cards of the first screenful rise in with their stagger; those that mount later while the list
-// scrolls appear at once, rather than half a second behind the finger.
+// The first cards rise in with their stagger when they appear with the list at rest (first load, a
+// filter, a deposit); cards that mount while the list scrolls, further down or again at the top on
+// the way back, appear at once rather than half a second behind the finger.
 const RISING_CARDS = 10;
+const SCROLL_SETTLE_MS = 250;
 
 const NO_ARTICLES: Article[] = [];
 
@@ -58,6 +59,7 @@ export function MesArticlesScreen() {
   const [sheetId, setSheetId] = useState<RecordId | null>(null);
 
   const listRef = useRef<FlatList<Article>>(null);
+  const lastScrollAt = useRef(0);
   const formRef = useRef<DepositFormHandle>(null);
 
   const articles = list.data?.articles ?? NO_ARTICLES;
@@ -105,24 +107,29 @@ export function MesArticlesScreen() {
     [refresh],
   );
 
+  const onScroll = useCallback(() => {
+    lastScrollAt.current = Date.now();
+  }, []);
+
   const renderItem: ListRenderItem<Article> = useCallback(
-    ({ item, index }) => {
-      const card = (
-        <ArticleCard
-          article={item}
-          payoutMethodLabel={payoutMethodLabel}
-          confirming={confirmId === item.id}
-          deleting={deletingId === item.id}
-          deleteError={deleteError?.id === item.id ? deleteError.message : undefined}
-          onOpen={onOpen}
-          onEdit={onEdit}
-          onAskDelete={onAskDelete}
-          onCancelDelete={onCancelDelete}
-          onDelete={onDelete}
-        />
-      );
-      return index < RISING_CARDS ? <Rise index={index}>{card}</Rise> : card;
-    },
+    ({ item, index }) => (
+      <ArticleCard
+        article={item}
+        payoutMethodLabel={payoutMethodLabel}
+        confirming={confirmId === item.id}
+        deleting={deletingId === item.id}
+        deleteError={deleteError?.id === item.id ? deleteError.message : undefined}
+        onOpen={onOpen}
+        onEdit={onEdit}
+        onAskDelete={onAskDelete}
+        onCancelDelete={onCancelDelete}
+        onDelete={onDelete}
+        // Only read by a card as it mounts.
+        rise={
+          index < RISING_CARDS && Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS ? index : undefined
+        }
+      />
+    ),
     [
       payoutMethodLabel,
       confirmId,
@@ -194,14 +201,19 @@ export function MesArticlesScreen() {
         data={articles.length === 0 ? NO_ARTICLES : shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        onScroll={onScroll}
         ListHeaderComponent={header}
         ItemSeparatorComponent={Gap}
         refreshControl={refreshControl}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={7}
+        // A card costs tens of milliseconds to draw on a mid-range phone. The first paint draws only
+        // what a tall screen shows under a short form; later cards come four at a time, so no frame
+        // carries more than a few, and the list keeps two screens drawn on either side of the view.
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={50}
+        windowSize={5}
         removeClippedSubviews
       />
       <BottomSheet
@@ -217,9 +229,10 @@ export function MesArticlesScreen() {
 
 const keyOf = (article: Article) => String(article.id);
 
-function Gap() {
+// Drawn again with every cell the list updates: nothing in it ever changes.
+const Gap = memo(function Gap() {
   return <View style={styles.gap} />;
-}
+});
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16, gap: 16 },
