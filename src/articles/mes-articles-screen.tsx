@@ -30,6 +30,7 @@ import type { Article, RecordId } from './types';
 // the way back, appear at once rather than half a second behind the finger.
 const RISING_CARDS = 10;
 const SCROLL_SETTLE_MS = 250;
+const CARD_SPACING = 28;
 
 const NO_ARTICLES: Article[] = [];
 
@@ -161,7 +162,7 @@ export function MesArticlesScreen() {
   }
 
   const header = (
-    <View style={styles.header}>
+    <View style={[styles.header, shown.length > 0 && styles.headerAboveCards]}>
       <ScreenHeader title="Mes articles" back={false} />
       <DepositForm
         ref={formRef}
@@ -205,7 +206,7 @@ export function MesArticlesScreen() {
         ListHeaderComponent={header}
         ItemSeparatorComponent={Gap}
         refreshControl={refreshControl}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         // A card costs tens of milliseconds to draw on a mid-range phone. The first paint draws only
         // what a tall screen shows under a short form; later cards come four at a time, so no frame
@@ -236,8 +237,13 @@ const Gap = memo(function Gap() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16, gap: 16 },
+  // No gap between the list's children: the list finds the cards under the view from their
+  // measured frames, and an offset that falls between two frames made it draw every card from the
+  // first one on. The space between cards is part of each cell instead.
+  listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
   header: { gap: 16, marginBottom: 12 },
+  headerAboveCards: { marginBottom: CARD_SPACING },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   none: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
-  gap: { height: 12 },
+  gap: { height: CARD_SPACING },
 });
