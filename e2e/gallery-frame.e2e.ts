@@ -60,6 +60,9 @@ test.describe('UI gallery: screen frame, loading states, overlays and launch scr
       await page.screenshot({ path: screenshotPath('toast-error', scheme) });
       expect(await graveViolations(page, '[data-testid="toast"]')).toEqual([]);
 
+      // The audit may outlast the toast's 3.2 s: raise a fresh one to tap.
+      await page.getByTestId('gallery-toast-error').click();
+      await expect(toast).toBeVisible();
       await toast.click();
       await expect(toast).toHaveCount(0);
     });
