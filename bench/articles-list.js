@@ -5,11 +5,10 @@
 // Settings: BENCH_SIZES (default "10,100,1000"), BENCH_CPU_THROTTLE (Chromium CPU slowdown, default 4,
 // roughly a mid-range Android phone), CHROMIUM_PATH.
 const path = require('node:path');
-const { execFileSync } = require('node:child_process');
 
 const { chromium } = require('@playwright/test');
 
-const { ROOT, freePort, startService, exportWeb, serveStatic } = require('../e2e/harness');
+const { chromiumPath, ROOT, freePort, startService, exportWeb, serveStatic } = require('../e2e/harness');
 
 const SIZES = (process.env.BENCH_SIZES ?? '10,100,1000').split(',').map(Number);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
@@ -33,18 +32,6 @@ const STATUS_PATHS = [
 ];
 // The oldest article, drawn last, is the only one whose masked code ends so (see clientWith).
 const LAST_CARD_MARK = '\u2022'.repeat(6) + '0000';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 async function call(service, route, { method = 'GET', body, token, staff = false } = {}) {
   const headers = { 'Content-Type': 'application/json' };

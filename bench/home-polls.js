@@ -2,14 +2,13 @@
 // route ever has two fetches in flight. The real app runs in Chromium against the stand-in service,
 // on a fake clock that is moved one second at a time (real answers arrive between the steps).
 // Run: node bench/home-polls.js   Settings: BENCH_MINUTES (10), CHROMIUM_PATH.
-const { execFileSync } = require('node:child_process');
 const { mkdtempSync, rmSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
 
-const { freePort, startService, exportWeb, serveStatic } = require('../e2e/harness');
+const { chromiumPath, freePort, startService, exportWeb, serveStatic } = require('../e2e/harness');
 
 const MINUTES = Number(process.env.BENCH_MINUTES ?? 10);
 const DEMO = { email: 'client@lemorvane.test', password: 'client123' };
@@ -23,18 +22,6 @@ const EXPECTED_PER_10_MIN = {
   'GET /api/client-app/compte/profil': '12 (registration every 60 s, profile every 5 min)',
   'GET /api/client-app/abonnements': "2 (the tab bar's flag, every 5 min)",
 };
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // next
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 async function main() {
   const servicePort = await freePort();

@@ -1,6 +1,6 @@
 // Starts what the end-to-end tests and the preview need: the stand-in service and the app's web
 // build, each on a free loopback port. Used by e2e/run.js.
-const { spawn } = require('node:child_process');
+const { execFileSync, spawn } = require('node:child_process');
 const { createReadStream, existsSync, mkdtempSync, rmSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
 const net = require('node:net');
@@ -124,4 +124,17 @@ function serveStatic({ dir, port }) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-module.exports = { ROOT, freePort, run, waitFor, startService, exportWeb, serveStatic };
+/** Debian's Chromium, found through CHROMIUM_PATH or on PATH; no browser is downloaded. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+module.exports = { ROOT, freePort, run, waitFor, startService, exportWeb, serveStatic, chromiumPath };
