@@ -22,7 +22,11 @@ function exportPlatform(platform) {
   const result = spawnSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
     ['export', '--platform', platform, '--output-dir', out],
-    { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] },
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
   );
   if (result.status !== 0) throw new Error(`export ${platform} failed`);
   return { out, seconds: (Date.now() - started) / 1000 };
@@ -43,7 +47,14 @@ for (const [platform, pattern] of [
     const assets = filesUnder(out)
       .filter((f) => !pattern.test(f))
       .reduce((sum, f) => sum + statSync(f).size, 0);
-    rows.push({ platform, files: code.length, raw: kb(raw), gzip: kb(gzip), assets: kb(assets), exportSeconds: seconds });
+    rows.push({
+      platform,
+      files: code.length,
+      raw: kb(raw),
+      gzip: kb(gzip),
+      assets: kb(assets),
+      exportSeconds: seconds,
+    });
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
