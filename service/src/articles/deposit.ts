@@ -16,6 +16,7 @@ import {
 } from './catalogue';
 import { checkArticleCode, MAX_CODE_LENGTH } from './code-rules';
 import { assertCodeUnused, EDITABLE, ownArticle } from './records';
+import type { ArticleRow } from './schema';
 
 const MAX_AMOUNT = 100_000_000;
 const brandCode = z.string().trim().min(1).max(8);
@@ -49,16 +50,17 @@ const NOT_OPEN = 'Cette valeur n’est plus ouverte au dépôt pour le moment. C
 const TAKEN_IN_CHARGE =
   'Cet article vient d’être pris en charge par l’équipe : il ne peut plus être modifié.';
 
-type NewArticle = {
-  brand_code: string;
-  product_code: string;
-  country_group: string | null;
-  amount: number | null;
-  reference_code: string | null;
-  py_morvane_id: number | null;
-  py_currency: string | null;
-  base_fcfa: number | null;
-};
+type NewArticle = Pick<
+  ArticleRow,
+  | 'brand_code'
+  | 'product_code'
+  | 'country_group'
+  | 'amount'
+  | 'reference_code'
+  | 'py_morvane_id'
+  | 'py_currency'
+  | 'base_fcfa'
+>;
 
 function validCode(brand: string, code: string): string {
   const check = checkArticleCode(brand, code);
