@@ -1,16 +1,18 @@
 import { useAuthStore, type Client } from '@/core/auth-store';
+import { GENERIC_FAILURE } from '@/core/api-client';
 import { SERVICE_BASE_URL } from '@/core/config';
 import { decodeJson, fetchWithTimeout } from '@/core/fetch-with-timeout';
 import { isRecord } from '@/core/json';
 import { unregisterPushAsync } from '@/core/push';
 
 import { describeThisDevice } from './this-device';
+export { GENERIC_FAILURE };
+
 import type { AuthResult, LoginResult, ReferralCheck, RegistrationData } from './types';
 
 // The sign-in calls go to the service directly, never through the API client: they carry no stored
 // token (or the pending one), a 401 from them is an ordinary refusal, and they never raise.
 
-export const GENERIC_FAILURE = 'Une erreur est survenue, merci de réessayer.';
 export const NETWORK_FAILURE = 'Connexion impossible. Vérifiez votre réseau et réessayez.';
 export const NO_PENDING_SIGN_IN = 'Session de connexion introuvable, reconnectez-vous.';
 

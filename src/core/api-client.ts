@@ -74,7 +74,15 @@ export function apiDelete(path: string, body?: unknown): Promise<unknown> {
   return request(path, { method: 'DELETE', body });
 }
 
-/** The text a screen shows for a failed action: the service's sentence, or the network text. */
-export function errorMessage(error: unknown): string {
-  return error instanceof ApiError ? error.message : 'Erreur réseau.';
+/** Shown for a refusal whose answer carries no sentence for the user (no `error`, or a bare code). */
+export const GENERIC_FAILURE = 'Une erreur est survenue, merci de réessayer.';
+
+/**
+ * The text a screen shows for a failed action: the service's sentence, the feature's `fallback`
+ * when the refusal carries none ("unknown" or empty), or the network text for anything else.
+ */
+export function errorMessage(error: unknown, fallback: string = GENERIC_FAILURE): string {
+  if (!(error instanceof ApiError)) return 'Erreur réseau.';
+  const text = error.message.trim();
+  return text && text !== 'unknown' ? text : fallback;
 }
