@@ -6,9 +6,9 @@ import { isRecord } from '@/core/json';
 import { unregisterPushAsync } from '@/core/push';
 
 import { describeThisDevice } from './this-device';
-export { GENERIC_FAILURE };
-
 import type { AuthResult, LoginResult, ReferralCheck, RegistrationData } from './types';
+
+export { GENERIC_FAILURE };
 
 // The sign-in calls go to the service directly, never through the API client: they carry no stored
 // token (or the pending one), a 401 from them is an ordinary refusal, and they never raise.
