@@ -13,12 +13,7 @@ import { fonts, neutral, radius, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 
 import { CustomizeCode } from './customize-code';
-import {
-  parrainageDate,
-  parrainageFcfa,
-  shareMessage,
-  sponsoredClientLine,
-} from './parrainage-rules';
+import { parrainageDate, parrainageFcfa, shareMessage, sponsoredClientLine } from './parrainage-rules';
 import type { ParrainageStatus, SponsoredClient } from './types';
 import { useCopiedMark } from './use-copied-mark';
 import { WithdrawalBlock } from './withdrawal-block';
@@ -139,7 +134,9 @@ function ShareCard({ status, refresh }: SponsorViewProps) {
           <SectionLabel>Historique des retraits</SectionLabel>
           {status.payouts.map((payout) => (
             <View key={String(payout.id)} style={styles.row}>
-              <Text style={[styles.rowLabel, { color: muted }]}>{`Versé le ${parrainageDate(payout.at)}`}</Text>
+              <Text
+                style={[styles.rowLabel, { color: muted }]}
+              >{`Versé le ${parrainageDate(payout.at)}`}</Text>
               <Text style={[styles.rowAmount, { color: ink }]}>{parrainageFcfa(payout.amountFcfa)}</Text>
             </View>
           ))}
