@@ -173,6 +173,7 @@ test.describe('referral', () => {
     await page.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(page.getByText('Ce code est déjà pris : choisissez-en un autre.')).toBeVisible();
     await expect(field).toHaveValue('MOUSSA');
+    await photograph(page, 'parrainage-code-refused');
     const newCode = `FB${stamp()}`.slice(0, 12);
     await field.fill(newCode.toLowerCase());
     await expect(page.getByText('4 à 12 lettres sans accent ou chiffres.')).toBeVisible();

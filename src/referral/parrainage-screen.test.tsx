@@ -288,6 +288,22 @@ describe('the withdrawal block', () => {
     expect(reads()).toBeGreaterThan(1);
     expect(screen.getByRole('button', { name: 'Confirmer le retrait' })).toBeOnTheScreen();
   });
+
+  it('ends the confirmation when a poll brings a pending withdrawal, so it does not come back by itself', async () => {
+    await openScreen();
+    press('Demander un retrait');
+    record = sponsorStatus({
+      remainingFcfa: 0,
+      pendingWithdrawal: { amountFcfa: 4300, requestedAt: '2026-03-06T09:00:00Z' },
+    });
+    await advance(61_000);
+    expect(screen.getByText('Retrait en cours')).toBeOnTheScreen();
+
+    record = sponsorStatus({ remainingFcfa: 700 });
+    await advance(61_000);
+    expect(screen.getByRole('button', { name: 'Demander un retrait' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Confirmer le retrait' })).toBeNull();
+  });
 });
 
 describe('changing the code', () => {
