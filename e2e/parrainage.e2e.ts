@@ -136,9 +136,13 @@ test.describe('referral', () => {
     await page.getByRole('button', { name: 'Demander à devenir parrain' }).click();
     await expect(page.getByText('Demande en attente')).toBeVisible();
     const { requests } = await staff(request, '/parrainage');
-    const pending = (requests as { id: number; clientId: number }[]).find((r) => r.clientId === sponsor.client.id);
+    const pending = (requests as { id: number; clientId: number }[]).find(
+      (r) => r.clientId === sponsor.client.id,
+    );
     expect(pending).toBeTruthy();
-    const { code } = (await staff(request, `/parrainage/requests/${pending!.id}/approve`, {})) as { code: string };
+    const { code } = (await staff(request, `/parrainage/requests/${pending!.id}/approve`, {})) as {
+      code: string;
+    };
 
     await revisit(page);
     await expect(page.getByText(code, { exact: true })).toBeVisible();
