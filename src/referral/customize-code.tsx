@@ -83,6 +83,7 @@ export function CustomizeCode({ code, onSaved }: CustomizeCodeProps) {
         placeholder="VOTRENOM"
         value={entry}
         onChangeText={change}
+        // No maxLength: the filter cuts to 12 after dropping signs, so a pasted "abc-def-ghi-jkl" keeps its letters.
         mono
         autoCapitalize="characters"
         autoCorrect={false}

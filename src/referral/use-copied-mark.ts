@@ -10,7 +10,7 @@ export const COPIED_MS = 1600;
 
 /**
  * Copies a text and marks which one was copied. Each copy's own timer clears whatever mark is set
- * when it runs out, so a quick second copy shortens the first one's reading rather than resetting it.
+ * when it runs out: a second copy within 1600 ms takes the mark, and the first copy's timer ends it.
  */
 export function useCopiedMark(): [CopiedMark, (what: 'code' | 'link', text: string) => Promise<void>] {
   const [mark, setMark] = useState<CopiedMark>(null);
