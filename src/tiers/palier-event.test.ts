@@ -50,7 +50,9 @@ describe('comparePalier: what a new record announces against the stored snapshot
     ],
     ['a stored tier that left the ladder, with no tier now', seen(99, 2), standing(3), null, 0],
   ] as const)('%s', (_name, previous, record, event, previousCount) => {
-    expect(comparePalier(previous, record)).toEqual({ event, previousCount });
+    // The snapshot to store is always the record's, down as well as up.
+    const next = { tierId: record.currentTier?.id ?? null, count: record.articleCount };
+    expect(comparePalier(previous, record)).toEqual({ event, previousCount, next });
   });
 
   it('compares tier ids as the service sends them, text ids too', () => {

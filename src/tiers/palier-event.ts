@@ -48,28 +48,31 @@ export function serializeSnapshot(snapshot: PalierSnapshot): string {
   return JSON.stringify(snapshot);
 }
 
-export type PalierComparison = { event: PalierEvent | null; previousCount: number };
+export type PalierComparison = { event: PalierEvent | null; previousCount: number; next: PalierSnapshot };
 
 /**
- * What changed between the snapshot last stored and the record just received. Only a climb is
- * announced: a lower tier or a smaller count says nothing (the snapshot follows it down, so a
- * climb back is announced again), and a tier rise hides the articles that came with it.
+ * What changed between the snapshot last stored and the record just received, and the snapshot to
+ * store now. Only a climb is announced: a lower tier or a smaller count says nothing (the snapshot
+ * follows it down, so a climb back is announced again), and a tier rise hides the articles that
+ * came with it.
  */
 export function comparePalier(previous: PalierSnapshot | null, status: PalierStatus): PalierComparison {
-  const none = { event: null, previousCount: 0 };
-  if (previous === null) return none;
   const next = snapshotOf(status);
+  const none = { event: null, previousCount: 0, next };
+  if (previous === null) return none;
   const rank = (id: Tier['id'] | null) =>
     id === null ? -1 : status.tiers.findIndex((tier) => tier.id === id);
   const before = rank(previous.tierId);
   if (status.currentTier && rank(next.tierId) > before) {
-    return {
-      event: { kind: 'tier', from: status.tiers[before] ?? null, to: status.currentTier },
-      previousCount: 0,
-    };
+    const from = status.tiers[before] ?? null;
+    return { event: { kind: 'tier', from, to: status.currentTier }, previousCount: 0, next };
   }
   if (previous.tierId === next.tierId && previous.count < next.count) {
-    return { event: { kind: 'article', added: next.count - previous.count }, previousCount: previous.count };
+    return {
+      event: { kind: 'article', added: next.count - previous.count },
+      previousCount: previous.count,
+      next,
+    };
   }
   return none;
 }
