@@ -79,6 +79,11 @@ test.describe('tier screen and the celebration of a tier reached', () => {
     request,
   }) => {
     test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
     const session = await registerClient(request, 'Adjoua Kouassi');
     await payArticles(request, session, 5);
     await storeSession(page, session.token, session.client);
@@ -134,6 +139,9 @@ test.describe('tier screen and the celebration of a tier reached', () => {
 
     await overlay.click();
     await expect(overlay).toHaveCount(0);
+    // Built anew, the card of the tier just reached opens its lock before it lights.
+    await page.waitForTimeout(1_100);
+    await page.screenshot({ path: screenshotPath('palier-unlocking') });
     const argent = page.getByTestId('tier-card-2');
     await expect(argent).toContainText('Validé');
     await expect(
@@ -149,6 +157,7 @@ test.describe('tier screen and the celebration of a tier reached', () => {
     await expect(page.getByTestId('palier-hero')).toContainText('Argent');
     await page.waitForTimeout(2_000);
     await expect(overlayOf(page, 'Argent')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('left alone, the overlay from "Aucun palier" closes by itself after 9 seconds', async ({
