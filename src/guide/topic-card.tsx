@@ -15,10 +15,10 @@ export type TopicCardProps = {
   onToggle: (id: GuideTopic['id']) => void;
 };
 
-export const hasContent = (topic: GuideTopic) =>
+const hasContent = (topic: GuideTopic) =>
   (topic.steps?.length ?? 0) > 0 || (topic.tips?.length ?? 0) > 0;
 
-function Card_({ topic, unfolded, onToggle }: TopicCardProps) {
+function TopicCardView({ topic, unfolded, onToggle }: TopicCardProps) {
   const ink = useColor(neutral.text);
   const muted = useColor(neutral.textMuted);
   const number = useColor(accent.text);
@@ -74,7 +74,7 @@ function Card_({ topic, unfolded, onToggle }: TopicCardProps) {
   );
 }
 
-export const TopicCard = memo(Card_);
+export const TopicCard = memo(TopicCardView);
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
