@@ -25,6 +25,12 @@ export default defineConfig({
   workers: 2,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  // The published app version is one for the whole shared service: the update prompt's journeys
+  // move it, so they run on their own once every other file is done (`--no-deps` runs them alone).
+  projects: [
+    { name: 'app', testIgnore: '**/update-prompt.e2e.ts' },
+    { name: 'update-prompt', testMatch: '**/update-prompt.e2e.ts', dependencies: ['app'] },
+  ],
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 390, height: 844 },

@@ -25,6 +25,9 @@ const awa = { id: 12, fullName: 'Awa Koné' };
 
 let service: FakeService;
 
+// The root layout also checks the app's version from the start; these tests follow the sign-in calls.
+const signInRequests = () => service.requests.filter((r) => r.path !== '/api/client-app/version');
+
 beforeEach(() => {
   mockStore = createMemorySecureStore();
   service = installFakeService();
@@ -61,7 +64,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(field('Mot de passe'), password);
     press('Se connecter');
     expect(await screen.findByText('Email et mot de passe requis.')).toBeTruthy();
-    expect(service.requests).toHaveLength(0);
+    expect(signInRequests()).toHaveLength(0);
   });
 
   it('sends the e-mail trimmed and the password as typed, then lands on the home screen', async () => {
@@ -72,7 +75,7 @@ describe('LoginScreen', () => {
     press('Se connecter');
     expect(await screen.findByText('page accueil')).toBeTruthy();
     expect(screen).toHavePathname('/accueil');
-    expect(service.requests[0].body).toMatchObject({ email: 'awa@example.com', password: ' secret ' });
+    expect(signInRequests()[0].body).toMatchObject({ email: 'awa@example.com', password: ' secret ' });
     expect(mockStore.values.get(TOKEN_KEY)).toBe('tok');
   });
 
@@ -176,7 +179,7 @@ describe('VerificationScreen', () => {
     fireEvent.changeText(field('Code'), '   ');
     press('Valider');
     expect(await screen.findByText('Code requis.')).toBeTruthy();
-    expect(service.requests).toHaveLength(0);
+    expect(signInRequests()).toHaveLength(0);
   });
 
   it('shows a refusal, empties the field and lets the user try again', async () => {
@@ -186,7 +189,7 @@ describe('VerificationScreen', () => {
     press('Valider');
     expect(await screen.findByText('Code incorrect. Il vous reste 4 essais.')).toBeTruthy();
     expect(field('Code').props.value).toBe('');
-    expect(service.requests[0]).toMatchObject({ authorization: 'Bearer pending-tok', body: { code: '123456' } });
+    expect(signInRequests()[0]).toMatchObject({ authorization: 'Bearer pending-tok', body: { code: '123456' } });
     expect(screen).toHavePathname('/verification');
   });
 
@@ -227,7 +230,7 @@ describe('MotDePasseOublieScreen', () => {
     expect(screen.getByText(SUBTITLE)).toBeTruthy();
     press('Envoyer le lien');
     expect(await screen.findByText("Saisissez l'adresse e-mail de votre compte.")).toBeTruthy();
-    expect(service.requests).toHaveLength(0);
+    expect(signInRequests()).toHaveLength(0);
   });
 
   it('confirms with the trimmed address and no longer offers the form', async () => {
@@ -240,7 +243,7 @@ describe('MotDePasseOublieScreen', () => {
         "Si un compte existe avec l'adresse awa@example.com, un e-mail vient d'être envoyé. Ouvrez le lien qu'il contient (valable une heure), choisissez votre nouveau mot de passe, puis revenez vous connecter ici.",
       ),
     ).toBeTruthy();
-    expect(service.requests[0].body).toEqual({ email: 'awa@example.com' });
+    expect(signInRequests()[0].body).toEqual({ email: 'awa@example.com' });
     expect(screen.queryByText(SUBTITLE)).toBeNull();
     expect(screen.queryByLabelText('Email')).toBeNull();
     expect(screen.queryByRole('link')).toBeNull();

@@ -1,5 +1,194 @@
-import { PendingScreen } from '@/shell/pending-screen';
+import { useQueryClient } from '@tanstack/react-query';
+import { router, useFocusEffect, type Href } from 'expo-router';
+import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { safeInternalLink } from '@/core/safe-internal-link';
+import { Button } from '@/ui/button';
+import { EmptyState } from '@/ui/empty-state';
+import { LoadingState } from '@/ui/loading-state';
+import { Screen } from '@/ui/screen';
+import { ScreenHeader } from '@/ui/screen-header';
+import { SkeletonList } from '@/ui/skeleton-presets';
+import { fonts, neutral, screenBottomInset } from '@/ui/tokens';
+import { useColor } from '@/ui/use-color';
+import { usePullRefreshControl } from '@/ui/use-pull-refresh';
+
+import { markAllNotificationsRead, markNotificationRead, NOTIFICATIONS_QUERY_KEY } from './api';
+import { NotificationRow } from './notification-row';
+import { unreadSummary, withAllRead, withOneRead } from './read-marks';
+import type { Notification, NotificationList } from './types';
+import { useNotificationsQuery } from './use-notifications-query';
+
+// As on the articles screen: the first rows rise in when they appear with the list at rest; rows
+// that mount while the list scrolls appear at once.
+const RISING_ROWS = 10;
+const SCROLL_SETTLE_MS = 250;
+
+const NONE: Notification[] = [];
 
 export function NotificationsScreen() {
-  return <PendingScreen title="Notifications" />;
+  const client = useQueryClient();
+  const list = useNotificationsQuery();
+  const refreshControl = usePullRefreshControl();
+  const muted = useColor(neutral.textMuted);
+  const [markingAll, setMarkingAll] = useState(false);
+  const markingAllNow = useRef(false);
+  // Set once a row has opened its link: a second tap during the transition opens nothing more.
+  const leaving = useRef(false);
+  const lastScrollAt = useRef(0);
+
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
+
+  const handlePress = useCallback(
+    async (notification: Notification) => {
+      if (leaving.current) return;
+      const link = safeInternalLink(notification.link);
+      if (link) leaving.current = true;
+      // The cached record, not the drawn one, says whether it is still unread: a quick second tap
+      // sends nothing.
+      const cached = client
+        .getQueryData<NotificationList>(NOTIFICATIONS_QUERY_KEY)
+        ?.notifications.find((n) => n.id === notification.id);
+      if ((cached ?? notification).read_at === null) {
+        // A poll in flight would land the unread mark back on the row.
+        await client.cancelQueries({ queryKey: NOTIFICATIONS_QUERY_KEY });
+        const readAt = new Date().toISOString();
+        client.setQueryData<NotificationList>(NOTIFICATIONS_QUERY_KEY, (old) =>
+          old ? withOneRead(old, notification.id, readAt) : old,
+        );
+        markNotificationRead(notification.id).catch(
+          () => void client.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY }),
+        );
+      }
+      if (link) router.push(link as Href);
+    },
+    [client],
+  );
+
+  const handleMarkAll = useCallback(async () => {
+    if (markingAllNow.current) return;
+    markingAllNow.current = true;
+    setMarkingAll(true);
+    try {
+      await markAllNotificationsRead();
+      await client.cancelQueries({ queryKey: NOTIFICATIONS_QUERY_KEY });
+      const readAt = new Date().toISOString();
+      client.setQueryData<NotificationList>(NOTIFICATIONS_QUERY_KEY, (old) =>
+        old ? withAllRead(old, readAt) : old,
+      );
+    } catch {
+      // Nothing is shown: the list is fetched again so that the marks match the service.
+      void client.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY });
+    } finally {
+      markingAllNow.current = false;
+      setMarkingAll(false);
+    }
+  }, [client]);
+
+  const onScroll = useCallback(() => {
+    lastScrollAt.current = Date.now();
+  }, []);
+
+  const data = list.data;
+  const notifications = data?.notifications ?? NONE;
+  // Each answer, poll or local mark redraws the list and works the time lines out afresh.
+  const now = list.dataUpdatedAt;
+
+  const renderItem: ListRenderItem<Notification> = useCallback(
+    ({ item, index }) => (
+      <NotificationRow
+        notification={item}
+        onPress={handlePress}
+        now={now}
+        rise={index < RISING_ROWS && Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS ? index : undefined}
+      />
+    ),
+    [handlePress, now],
+  );
+
+  let empty: ReactElement | null = null;
+  if (!data && (list.isFetching || !list.isFetched)) {
+    empty = (
+      <LoadingState>
+        <SkeletonList count={5} />
+      </LoadingState>
+    );
+  } else if (!data) {
+    empty = (
+      <EmptyState
+        icon="alert-circle"
+        message="Impossible de charger vos notifications."
+        action={{ label: 'Réessayer', icon: 'refresh-cw', onPress: () => void list.refetch() }}
+      />
+    );
+  } else if (notifications.length === 0) {
+    empty = <EmptyState icon="bell" message="Aucune notification pour l'instant." />;
+  }
+
+  const header = (
+    <View style={styles.header}>
+      <ScreenHeader title="Notifications" />
+      {data && notifications.length > 0 ? (
+        <View style={styles.summary}>
+          <Text style={[styles.summaryText, { color: muted }]}>{unreadSummary(data.unreadCount)}</Text>
+          {data.unreadCount > 0 ? (
+            <Button
+              label="Tout marquer comme lu"
+              variant="ghost"
+              size="sm"
+              loading={markingAll}
+              onPress={handleMarkAll}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Screen edges={['top', 'left', 'right']}>
+      <FlatList
+        data={notifications}
+        extraData={now}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        ListHeaderComponent={header}
+        ListEmptyComponent={empty}
+        ItemSeparatorComponent={Gap}
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews
+      />
+    </Screen>
+  );
 }
+
+const keyOf = (notification: Notification) => String(notification.id);
+
+const Gap = memo(function Gap() {
+  return <View style={styles.gap} />;
+});
+
+const styles = StyleSheet.create({
+  // As on the articles screen, the space between rows is part of each cell, not a gap of the list.
+  listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
+  header: { gap: 12, marginBottom: 16 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 36,
+  },
+  summaryText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 13, lineHeight: 18 },
+  gap: { height: 10 },
+});

@@ -11,7 +11,11 @@ export function AppLayout() {
   const endReason = useAuthStore((s) => s.sessionEndReason);
   // A session ended by the service carries its reason, so the login screen can say why.
   if (!client) {
-    return <Redirect href={endReason ? { pathname: '/(auth)/login', params: { reason: endReason } } : '/(auth)/login'} />;
+    return (
+      <Redirect
+        href={endReason ? { pathname: '/(auth)/login', params: { reason: endReason } } : '/(auth)/login'}
+      />
+    );
   }
 
   return (

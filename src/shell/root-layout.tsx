@@ -23,6 +23,8 @@ import { useThemeStore } from '@/ui/theme-store';
 import { ToastHost } from '@/ui/toast-host';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
+import { UpdatePrompt } from './update-prompt';
+
 const FONT_FACES = {
   Poppins_400Regular,
   Poppins_500Medium,
@@ -56,6 +58,7 @@ function AppRoot() {
         {/* Overlays, above the navigator: ExpandHost, then ToastHost, then UpdatePrompt. */}
         <ExpandHost />
         <ToastHost />
+        <UpdatePrompt />
         {/* "auto" would follow the device; the app's own scheme may differ from it. */}
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       </ThemeProvider>
