@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { queryClient } from '@/core/query-client';
-import { ONOFF, packsList, subscription, VPN } from '@/test-support/packs-fixtures';
+import { ONOFF, packsList, subscription } from '@/test-support/packs-fixtures';
 import { installPacksService, openPacks, pollPacks, type PacksWorld } from '@/test-support/packs-service';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 
