@@ -21,6 +21,7 @@ import type { Subscription } from './types';
 
 const RENEW_FALLBACK = 'Impossible de renouveler pour le moment.';
 const ROW_SPACING = 10;
+const RENEW_WIDTH = 112;
 
 export type MyPacksProps = {
   /** The screen's header and tabs, scrolled with the rows. */
@@ -141,7 +142,7 @@ const PackRequestRow = memo(function PackRequestRow({
           <Text numberOfLines={1} style={[styles.packLabel, { color: ink }]}>
             {s.packLabel}
           </Text>
-          <Text numberOfLines={1} style={[styles.rowLine, { color: muted }]}>
+          <Text numberOfLines={2} style={[styles.rowLine, { color: muted }]}>
             {`${when} · ${fmtFcfa(s.priceFcfa)}`}
           </Text>
         </View>
@@ -157,6 +158,7 @@ const PackRequestRow = memo(function PackRequestRow({
             variant="secondary"
             size="sm"
             disabled={renewLocked}
+            style={styles.renewButton}
             onPress={() => onRenew(s.id)}
           />
         </View>
@@ -182,7 +184,9 @@ const styles = StyleSheet.create({
   packLabel: { fontFamily: fonts.semibold, fontSize: 14, lineHeight: 20 },
   rowLine: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 17 },
   rowEnd: { alignItems: 'flex-end', gap: 8 },
-  // Room under the badge for the small renewal button laid over the row (its height).
-  renewRoom: { height: 38 },
+  // Room under the badge for the small renewal button laid over the row, as large as the button,
+  // whose width does not change while it reads "…".
+  renewRoom: { height: 38, width: RENEW_WIDTH },
+  renewButton: { width: RENEW_WIDTH },
   renew: { position: 'absolute', right: 14, bottom: 14 },
 });
