@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { screenshotPath, storeSession } from './support';
@@ -62,6 +63,14 @@ const LINK = {
 };
 
 const requestId = (page: Page) => Number(/\/abonnements\/(\d+)$/.exec(new URL(page.url()).pathname)?.[1]);
+
+/** The serious and critical accessibility faults of the page as shown. */
+async function accessibilityFaults(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({ id: v.id, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+}
 
 async function shot(page: Page, name: string, scheme: 'light' | 'dark') {
   await page.evaluate(() => document.fonts.ready);
@@ -149,7 +158,7 @@ test.describe('packs', () => {
     // The delivered pack renewed from "Mes packs".
     await page.goto('/abonnements');
     await page.getByRole('radio', { name: 'Mes packs' }).click();
-    await expect(page.getByRole('button', { name: 'Canada · Mensuel, Actif' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Canada · Mensuel.*Actif$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /Annulé$/ })).toBeVisible();
     await shot(page, 'packs-mine', 'light');
     await page.getByRole('button', { name: 'Renouveler' }).click();
@@ -185,17 +194,21 @@ test.describe('packs', () => {
     await expect(page.getByRole('radio', { name: 'Mes packs · 1' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByRole('button', { name: 'Renouveler' })).toBeVisible();
     await shot(page, 'packs-mine', 'dark');
+    expect(await accessibilityFaults(page)).toEqual([]);
 
     await page.getByRole('radio', { name: 'Onoff' }).click();
     await page.getByRole('radio', { name: /^Trimestriel/ }).click();
     await shot(page, 'packs-catalogue', 'dark');
+    expect(await accessibilityFaults(page)).toEqual([]);
 
     await page.goto(`/abonnements/${toPay}`);
     await expect(page.getByText('Montant à payer')).toBeVisible();
     await shot(page, 'pack-request-to-pay', 'dark');
+    expect(await accessibilityFaults(page)).toEqual([]);
 
     await page.goto(`/abonnements/${done}`);
     await expect(page.getByText('Vos informations de connexion')).toBeVisible();
     await shot(page, 'pack-request-delivered', 'dark');
+    expect(await accessibilityFaults(page)).toEqual([]);
   });
 });

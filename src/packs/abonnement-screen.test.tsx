@@ -132,6 +132,7 @@ describe('the head row and the progress', () => {
     for (const [i, look] of shown.entries()) {
       expect(screen.getByTestId(`step-${i + 1}-${look}`)).toBeOnTheScreen();
     }
+    expect(screen.getByLabelText('Étapes de votre demande')).toBeOnTheScreen();
     expect(screen.getByText('4 · Pack livré')).toBeOnTheScreen();
   });
 

@@ -220,7 +220,7 @@ describe('"Mes packs"', () => {
     expect(screen.getAllByRole('button', { name: 'Renouveler' })).toHaveLength(2);
 
     world.setDetail(rows()[0]);
-    fireEvent.press(button('France · Mensuel, À payer'));
+    fireEvent.press(screen.getByText('France · Mensuel'));
     expect(await screen.findByRole('header', { name: 'France · Mensuel' })).toBeOnTheScreen();
   });
 

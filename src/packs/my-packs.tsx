@@ -134,7 +134,6 @@ const PackRequestRow = memo(function PackRequestRow({
     <View>
       <Expands
         onArrive={() => openRequest(s.id)}
-        accessibilityLabel={`${s.packLabel}, ${label}`}
         style={[styles.row, { backgroundColor: face, borderColor: s.state === 'a_payer' ? warning : border }]}
       >
         <BrandTag code={s.brandCode} size={36} />

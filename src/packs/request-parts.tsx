@@ -48,7 +48,7 @@ export function Stepper({ status }: { status: RequestStatus | undefined }) {
   const goodFace = useColor(statusSoft.good);
   const goodInk = useColor(statusText.good);
   return (
-    <View accessibilityLabel="Étapes de votre demande" accessibilityRole="list" style={styles.steps}>
+    <View role="list" accessibilityLabel="Étapes de votre demande" style={styles.steps}>
       {steps(status).map((step) => {
         const look = step.current
           ? { borderColor: current, color: ink, backgroundColor: 'transparent' }
@@ -59,6 +59,7 @@ export function Stepper({ status }: { status: RequestStatus | undefined }) {
         return (
           <View
             key={step.n}
+            role="listitem"
             accessible
             accessibilityLabel={`Étape ${step.n}, ${step.label}, ${state}`}
             testID={`step-${step.n}-${step.current ? 'current' : step.done ? 'done' : 'todo'}`}
