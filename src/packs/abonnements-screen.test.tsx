@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { queryClient } from '@/core/query-client';
-import { ONOFF, packsList, subscription } from '@/test-support/packs-fixtures';
+import { ONOFF, packsList, subscription, VPN } from '@/test-support/packs-fixtures';
 import { installPacksService, openPacks, pollPacks, type PacksWorld } from '@/test-support/packs-service';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 
@@ -80,6 +80,11 @@ describe('the tabs', () => {
     world.list = packsList([], [ONOFF]);
     await pollPacks();
     await waitFor(() => expect(screen.queryByRole('radio', { name: 'VPN' })).toBeNull());
+    expect(selected('Mes packs')).toBe(true);
+    // Back in the catalogue, it does not take the client away from "Mes packs".
+    world.list = packsList([], [ONOFF, VPN]);
+    await pollPacks();
+    expect(await screen.findByRole('radio', { name: 'VPN' })).toBeOnTheScreen();
     expect(selected('Mes packs')).toBe(true);
     expect(
       screen.getByText(
@@ -164,6 +169,7 @@ describe('a brand catalogue', () => {
       'Vous avez déjà une demande en cours pour ce pack.',
     ],
     ['no sentence', { status: 500, body: {} }, "Impossible d'envoyer la demande. Réessayez."],
+    ['"unknown"', { status: 409, body: { error: 'unknown' } }, "Impossible d'envoyer la demande. Réessayez."],
     [
       'an empty sentence',
       { status: 409, body: { error: '' } },

@@ -43,6 +43,8 @@ export function AbonnementsScreen() {
   }
 
   const tab = shownTab(chosen, data);
+  // A brand that left the catalogue stays replaced by "Mes packs", even if it comes back.
+  if (chosen !== null && tab !== chosen) setChosen(tab);
   const brand = brandOfTab(tab, data);
   const header = (
     <View style={styles.header}>
