@@ -201,8 +201,13 @@ test.describe('packs', () => {
     await shot(page, 'packs-catalogue', 'dark');
     expect(await accessibilityFaults(page)).toEqual([]);
 
-    await page.goto(`/abonnements/${toPay}`);
+    // With motion, a row grows to the window before its request opens.
+    await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'no-preference' });
+    await page.getByRole('radio', { name: 'Mes packs · 1' }).click();
+    await page.getByRole('button', { name: /France · Mensuel.*À payer/ }).click();
+    await expect(page).toHaveURL(new RegExp(`/abonnements/${toPay}$`));
     await expect(page.getByText('Montant à payer')).toBeVisible();
+    await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
     await shot(page, 'pack-request-to-pay', 'dark');
     expect(await accessibilityFaults(page)).toEqual([]);
 
