@@ -22,6 +22,7 @@ import type { Subscription } from './types';
 const RENEW_FALLBACK = 'Impossible de renouveler pour le moment.';
 const ROW_SPACING = 10;
 const RENEW_WIDTH = 112;
+const RISING_ROWS = 10;
 
 export type MyPacksProps = {
   /** The screen's header and tabs, scrolled with the rows. */
@@ -55,16 +56,18 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
   }, []);
 
   const renderItem: ListRenderItem<Subscription> = useCallback(
-    ({ item, index }) => (
-      <Rise index={index}>
+    ({ item, index }) => {
+      const row = (
         <PackRequestRow
           subscription={item}
           renewing={renewingId === item.id}
           renewLocked={renewingId !== null}
           onRenew={renew}
         />
-      </Rise>
-    ),
+      );
+      // Rows further down mount while the list scrolls: they appear at once, not behind the finger.
+      return index < RISING_ROWS ? <Rise index={index}>{row}</Rise> : row;
+    },
     [renewingId, renew],
   );
 
