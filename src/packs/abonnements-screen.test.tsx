@@ -230,6 +230,16 @@ describe('"Mes packs"', () => {
     expect(await screen.findByRole('header', { name: 'France · Mensuel' })).toBeOnTheScreen();
   });
 
+  it('draws only the rows in view of a thousand', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) =>
+      subscription({ id: i + 1, packLabel: `Pack ${i + 1}`, state: 'termine', status: 'livre' }),
+    );
+    await open(packsList(many));
+    fireEvent.press(tab('Mes packs'));
+    expect(await screen.findByText('Pack 1')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Pack \d+$/).length).toBeLessThan(50);
+  });
+
   it('disables every other "Renouveler" while one renews, then opens the new request', async () => {
     await open(packsList(rows()));
     const held = world.service.hold('POST', '/api/client-app/abonnements/renew', () => ({
