@@ -119,13 +119,31 @@ function localCalendar(date: Date): Date {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+export type DateFormatOptions = {
+  /** The UTC day rather than the device's. */
+  utc?: boolean;
+  /** Four-digit year (05/03/2000) rather than two (05/03/00). */
+  fullYear?: boolean;
+};
+
+function dayMonthYear(calendar: Date, fullYear: boolean): string {
+  const year = calendar.getUTCFullYear();
+  const shownYear = fullYear ? String(year) : two(((year % 100) + 100) % 100);
+  return `${two(calendar.getUTCDate())}/${two(calendar.getUTCMonth() + 1)}/${shownYear}`;
+}
+
 /** Day, month and two-digit year: 05/03/00. A value that is not a date shows "—". */
-export function formatDate(input: DateInput, options: { utc?: boolean } = {}): string {
+export function formatDate(input: DateInput, options: DateFormatOptions = {}): string {
   const date = parseDate(input);
   if (!date) return '—';
   const calendar = options.utc === true ? date : localCalendar(date);
-  const day = calendar.getUTCDate();
-  const month = calendar.getUTCMonth() + 1;
-  const year = calendar.getUTCFullYear();
-  return `${two(day)}/${two(month)}/${two(((year % 100) + 100) % 100)}`;
+  return dayMonthYear(calendar, options.fullYear === true);
+}
+
+/** Day/month/four-digit year, then hours and minutes on 24 hours, in the device's zone: 05/03/2000 14:07. */
+export function formatDateTime(input: DateInput): string {
+  const date = parseDate(input);
+  if (!date) return '—';
+  const calendar = localCalendar(date);
+  return `${dayMonthYear(calendar, true)} ${two(calendar.getUTCHours())}:${two(calendar.getUTCMinutes())}`;
 }
