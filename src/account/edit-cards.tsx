@@ -244,7 +244,7 @@ export function PayoutCard({ client, methods }: { client: Client | null; methods
       }}
       canSave={canSavePayout(methodId, number, client ?? {}, saving)}
       value={
-        <View style={styles.payoutRow}>
+        <View style={styles.payoutRow} testID="payout-value">
           <Line tone="muted">{label}</Line>
           <Line>{client?.payoutNumber || '—'}</Line>
         </View>
