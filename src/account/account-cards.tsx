@@ -50,7 +50,7 @@ export function NewsletterCard({ subscribed }: { subscribed: boolean }) {
   };
 
   return (
-    <Card>
+    <Card testID="card-Newsletters">
       <SectionLabel>Newsletters</SectionLabel>
       <Line>
         {subscribed ? 'Vous recevez nos newsletters par e-mail.' : 'Vous êtes désabonné de nos newsletters.'}
@@ -143,7 +143,7 @@ export function DeleteAccountCard() {
   };
 
   return (
-    <Card>
+    <Card testID="card-Supprimer mon compte">
       <View style={styles.header}>
         <SectionLabel>Supprimer mon compte</SectionLabel>
         {open ? null : <Button label="Supprimer" variant="ghost" size="sm" onPress={() => setOpen(true)} />}

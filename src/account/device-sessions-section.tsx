@@ -82,7 +82,7 @@ export function DeviceSessionsSection() {
   const revoking = running !== null;
 
   return (
-    <Card>
+    <Card testID="card-Appareils connectés">
       <SectionLabel>Appareils connectés</SectionLabel>
       <Line tone="muted">
         {"Voici les appareils où votre compte est connecté. Si vous n'en reconnaissez pas un, déconnectez-le puis changez votre mot de passe."}

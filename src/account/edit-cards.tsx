@@ -76,7 +76,7 @@ type FrameProps = {
 function EditFrame({ title, section, onEdit, onSave, onCancel, canSave, value, successText, children }: FrameProps) {
   const { editing, saving, error, succeeded } = section;
   return (
-    <Card>
+    <Card testID={`card-${title}`}>
       <View style={styles.header}>
         <SectionLabel>{title}</SectionLabel>
         {editing ? null : (

@@ -159,7 +159,7 @@ export function MfaSection() {
   }
 
   return (
-    <Card>
+    <Card testID="card-Double authentification">
       <SectionLabel>Double authentification</SectionLabel>
       {view}
     </Card>
