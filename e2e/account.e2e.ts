@@ -46,7 +46,7 @@ const card = (page: Page, title: string): Locator => page.getByTestId(`card-${ti
 
 async function openAccount(page: Page) {
   await page.goto('/mon-compte');
-  await expect(page.getByRole('heading', { name: 'Mon compte' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mon compte', exact: true })).toBeVisible();
 }
 
 async function signInThroughTheLoginScreen(page: Page, email: string, password: string) {
@@ -63,6 +63,22 @@ const frameBackground = (page: Page) =>
     .first()
     .evaluate((column) => getComputedStyle(column.parentElement!).backgroundColor);
 
+/** The first background painted under an element (itself or an ancestor). */
+const paintedBehind = (locator: Locator) =>
+  locator.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const color = getComputedStyle(at).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return 'none';
+  });
+
+/** Back to the account screen through the tab bar, without reloading the page. */
+async function accountTab(page: Page) {
+  await page.getByRole('tab', { name: 'Compte' }).click();
+  await expect(page).toHaveURL(/\/mon-compte$/);
+}
+
 test.describe('the account screen', () => {
   test('the scheme choice redraws the whole app, in both schemes', async ({ page, request }) => {
     const account = await registerClient(request, 'Aya Kouassi');
@@ -73,7 +89,7 @@ test.describe('the account screen', () => {
     await expect(page.getByRole('radio', { name: 'Système' })).toHaveAttribute('aria-checked', 'true');
     expect(await frameBackground(page)).toBe('rgb(248, 250, 252)');
     const tabBar = page.getByRole('tab', { name: 'Compte' });
-    const tabInkLight = await tabBar.evaluate((tab) => getComputedStyle(tab.closest('[role="tablist"]') ?? tab).backgroundColor);
+    const tabBarLight = await paintedBehind(tabBar);
 
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: screenshotPath('account', 'light') });
@@ -82,8 +98,7 @@ test.describe('the account screen', () => {
 
     await page.getByRole('radio', { name: 'Sombre' }).click();
     await expect.poll(() => frameBackground(page)).toBe('rgb(18, 18, 18)');
-    const tabInkDark = await tabBar.evaluate((tab) => getComputedStyle(tab.closest('[role="tablist"]') ?? tab).backgroundColor);
-    expect(tabInkDark).not.toBe(tabInkLight);
+    expect(await paintedBehind(tabBar)).not.toBe(tabBarLight);
     await page.screenshot({ path: screenshotPath('account-lower', 'dark') });
 
     // The choice is kept: the home screen and a reload stay dark while the device is light.
@@ -146,21 +161,26 @@ test.describe('the account screen', () => {
     });
     expect((await signIn.json()).success).toBe(true);
 
+    // A new account starts without the newsletter: subscribe, then unsubscribe.
     const newsletter = card(page, 'Newsletters');
-    await newsletter.getByRole('button', { name: 'Me désabonner' }).click();
+    const subscribed = async () => (await (await asClient(request, account.token, 'compte/newsletter')).json()).subscribed;
     await expect(newsletter.getByText('Vous êtes désabonné de nos newsletters.')).toBeVisible();
-    expect((await (await asClient(request, account.token, 'compte/newsletter')).json()).subscribed).toBe(false);
     await newsletter.getByRole('button', { name: 'Me réabonner' }).click();
     await expect(newsletter.getByText('Vous recevez nos newsletters par e-mail.')).toBeVisible();
-    expect((await (await asClient(request, account.token, 'compte/newsletter')).json()).subscribed).toBe(true);
+    expect(await subscribed()).toBe(true);
+    await newsletter.getByRole('button', { name: 'Me désabonner' }).click();
+    await expect(newsletter.getByText('Vous êtes désabonné de nos newsletters.')).toBeVisible();
+    expect(await subscribed()).toBe(false);
   });
 
   test('two-factor: switched on from the shown key, then signing in with a code and with a backup code', async ({ page, request }) => {
     test.setTimeout(90_000);
     const account = await registerClient(request, 'Fanta Coulibaly');
-    await storeSession(page, account.token, account.client);
+    // Signed in through the screens, not a stored start: a stored start would come back at each reload.
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await openAccount(page);
+    await signInThroughTheLoginScreen(page, account.email, PASSWORD);
+    await expect(page).toHaveURL(/\/accueil$/);
+    await accountTab(page);
 
     const mfa = card(page, 'Double authentification');
     await mfa.getByRole('button', { name: 'Activer' }).click();
@@ -190,7 +210,7 @@ test.describe('the account screen', () => {
     await page.getByRole('button', { name: 'Valider' }).click();
     await expect(page).toHaveURL(/\/accueil$/);
 
-    await openAccount(page);
+    await accountTab(page);
     await page.getByRole('button', { name: 'Se déconnecter' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await signInThroughTheLoginScreen(page, account.email, PASSWORD);
@@ -198,7 +218,7 @@ test.describe('the account screen', () => {
     await page.getByLabel('Code', { exact: true }).fill(codes[3]);
     await page.getByRole('button', { name: 'Valider' }).click();
     await expect(page).toHaveURL(/\/accueil$/);
-    await openAccount(page);
+    await accountTab(page);
     await expect(card(page, 'Double authentification').getByText('Activée — 9 codes de secours restants.')).toBeVisible();
   });
 
