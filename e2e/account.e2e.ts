@@ -99,6 +99,7 @@ test.describe('the account screen', () => {
     await page.getByRole('radio', { name: 'Sombre' }).click();
     await expect.poll(() => frameBackground(page)).toBe('rgb(18, 18, 18)');
     expect(await paintedBehind(tabBar)).not.toBe(tabBarLight);
+    await card(page, 'Appareils connectés').scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath('account-lower', 'dark') });
 
     // The choice is kept: the home screen and a reload stay dark while the device is light.
@@ -138,6 +139,8 @@ test.describe('the account screen', () => {
     await payout.getByRole('button', { name: 'Modifier' }).click();
     await payout.getByRole('button', { name: 'Wave' }).click();
     await payout.getByLabel('Numéro de paiement').fill('0544332211');
+    await payout.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: screenshotPath('account-payout-edit') });
     await payout.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(payout.getByText('Moyen de paiement mis à jour.')).toBeVisible();
     await expect(payout.getByText('Wave', { exact: true })).toBeVisible();
@@ -177,7 +180,7 @@ test.describe('the account screen', () => {
     test.setTimeout(90_000);
     const account = await registerClient(request, 'Fanta Coulibaly');
     // Signed in through the screens, not a stored start: a stored start would come back at each reload.
-    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
     await signInThroughTheLoginScreen(page, account.email, PASSWORD);
     await expect(page).toHaveURL(/\/accueil$/);
     await accountTab(page);
@@ -188,7 +191,7 @@ test.describe('the account screen', () => {
     const secret = await mfa.getByLabel('Clé (saisie manuelle)').inputValue();
     const totp = new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret) });
     await mfa.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: screenshotPath('account-mfa-enroll') });
+    await page.screenshot({ path: screenshotPath('account-mfa-enroll', 'dark') });
     await mfa.getByLabel('Code à 6 chiffres').fill(totp.generate());
     await mfa.getByRole('button', { name: 'Confirmer' }).click();
 
@@ -196,7 +199,7 @@ test.describe('the account screen', () => {
     await expect(shown).toBeVisible();
     const codes = (await shown.locator('div[dir="auto"]').allInnerTexts()).map((c) => c.trim());
     expect(codes).toHaveLength(10);
-    await page.screenshot({ path: screenshotPath('account-mfa-codes') });
+    await page.screenshot({ path: screenshotPath('account-mfa-codes', 'dark') });
     await mfa.getByRole('button', { name: "J'ai noté mes codes" }).click();
     await expect(mfa.getByText('Activée — 10 codes de secours restants.')).toBeVisible();
 

@@ -191,7 +191,8 @@ function EnrollView({ enrollment, code, setCode, busy, onConfirm, onCancel, erro
           testID="mfa-qr"
         />
       ) : null}
-      <TextField label="Clé (saisie manuelle)" value={enrollment.secret} editable={false} mono />
+      {/* Multiline, so that the whole key stays readable on a narrow phone. */}
+      <TextField label="Clé (saisie manuelle)" value={enrollment.secret} editable={false} multiline mono />
       <TextField
         label="Code à 6 chiffres"
         value={code}
