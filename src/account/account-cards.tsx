@@ -79,11 +79,14 @@ export function SignOutButton() {
     running.current = true;
     setBusy(true);
     setError(null);
-    const result = await logout();
-    // On success the guards move to the sign-in screens and this screen goes away.
-    if (!result.success) setError(result.error);
-    running.current = false;
-    setBusy(false);
+    try {
+      const result = await logout();
+      // On success the guards move to the sign-in screens and this screen goes away.
+      if (!result.success) setError(result.error);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
   };
 
   return (
