@@ -8,7 +8,12 @@ const STAFF_KEY = process.env.E2E_STAFF_KEY!;
 const PASSWORD = 'compte-e2e-123';
 const PHONE_DEVICE = { brand: 'Tecno', model: 'Tecno Spark 10', os: 'Android 13', kind: 'mobile' };
 
-type Account = { email: string; password: string; token: string; client: Record<string, unknown> & { id: number } };
+type Account = {
+  email: string;
+  password: string;
+  token: string;
+  client: Record<string, unknown> & { id: number };
+};
 
 /** A new client of its own: every journey here changes the account it runs on. */
 async function registerClient(request: APIRequestContext, fullName: string): Promise<Account> {
@@ -115,7 +120,10 @@ test.describe('the account screen', () => {
     await expect.poll(() => frameBackground(page)).toBe('rgb(248, 250, 252)');
   });
 
-  test('e-mail, phone, payout, password and newsletter are changed and kept by the service', async ({ page, request }) => {
+  test('e-mail, phone, payout, password and newsletter are changed and kept by the service', async ({
+    page,
+    request,
+  }) => {
     const account = await registerClient(request, 'Ibrahim Sanogo');
     await storeSession(page, account.token, account.client);
     await openAccount(page);
@@ -166,7 +174,8 @@ test.describe('the account screen', () => {
 
     // A new account starts without the newsletter: subscribe, then unsubscribe.
     const newsletter = card(page, 'Newsletters');
-    const subscribed = async () => (await (await asClient(request, account.token, 'compte/newsletter')).json()).subscribed;
+    const subscribed = async () =>
+      (await (await asClient(request, account.token, 'compte/newsletter')).json()).subscribed;
     await expect(newsletter.getByText('Vous êtes désabonné de nos newsletters.')).toBeVisible();
     await newsletter.getByRole('button', { name: 'Me réabonner' }).click();
     await expect(newsletter.getByText('Vous recevez nos newsletters par e-mail.')).toBeVisible();
@@ -176,7 +185,10 @@ test.describe('the account screen', () => {
     expect(await subscribed()).toBe(false);
   });
 
-  test('two-factor: switched on from the shown key, then signing in with a code and with a backup code', async ({ page, request }) => {
+  test('two-factor: switched on from the shown key, then signing in with a code and with a backup code', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(90_000);
     const account = await registerClient(request, 'Fanta Coulibaly');
     // Signed in through the screens, not a stored start: a stored start would come back at each reload.
@@ -222,7 +234,9 @@ test.describe('the account screen', () => {
     await page.getByRole('button', { name: 'Valider' }).click();
     await expect(page).toHaveURL(/\/accueil$/);
     await accountTab(page);
-    await expect(card(page, 'Double authentification').getByText('Activée — 9 codes de secours restants.')).toBeVisible();
+    await expect(
+      card(page, 'Double authentification').getByText('Activée — 9 codes de secours restants.'),
+    ).toBeVisible();
   });
 
   test('the devices list shows both sign-ins and signs the other one out', async ({ page, request }) => {
@@ -246,7 +260,10 @@ test.describe('the account screen', () => {
     expect((await asClient(request, account.token, 'compte/profil')).status()).toBe(401);
   });
 
-  test('the home reminder leads to the birth-date card, which records the date', async ({ page, request }) => {
+  test('the home reminder leads to the birth-date card, which records the date', async ({
+    page,
+    request,
+  }) => {
     const account = await registerClient(request, 'Salif Traoré');
     const cleared = await request.post(`${SERVICE}/staff/api/clients/${account.client.id}/birth-date`, {
       headers: { 'X-Staff-Key': STAFF_KEY },
@@ -265,7 +282,10 @@ test.describe('the account screen', () => {
     await expect(page.getByText('17/05/1990', { exact: true })).toBeVisible();
   });
 
-  test('deleting the account lands on the sign-in screen and closes the account', async ({ page, request }) => {
+  test('deleting the account lands on the sign-in screen and closes the account', async ({
+    page,
+    request,
+  }) => {
     const account = await registerClient(request, 'Mariam Bamba');
     await storeSession(page, account.token, account.client);
     await openAccount(page);

@@ -55,7 +55,9 @@ export function NewsletterCard({ subscribed }: { subscribed: boolean }) {
       <Line>
         {subscribed ? 'Vous recevez nos newsletters par e-mail.' : 'Vous êtes désabonné de nos newsletters.'}
       </Line>
-      <Line tone="muted">Les e-mails sur votre compte, vos articles et vos paiements vous sont toujours envoyés.</Line>
+      <Line tone="muted">
+        Les e-mails sur votre compte, vos articles et vos paiements vous sont toujours envoyés.
+      </Line>
       <Button
         label={subscribed ? 'Me désabonner' : 'Me réabonner'}
         variant="secondary"
@@ -186,7 +188,13 @@ export function DeleteAccountCard() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 32 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 32,
+  },
   actions: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   signOut: { gap: 8 },
 });

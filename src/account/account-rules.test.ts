@@ -13,7 +13,14 @@ import {
 describe('the enable rule of each edit card', () => {
   it.each<[string, string, string, string | undefined, boolean, boolean]>([
     ['a new address with the password', 'awa@exemple.ci', 'secret', 'old@exemple.ci', false, true],
-    ['the same address in capitals with blanks', '  OLD@Exemple.CI ', 'secret', 'old@exemple.ci', false, false],
+    [
+      'the same address in capitals with blanks',
+      '  OLD@Exemple.CI ',
+      'secret',
+      'old@exemple.ci',
+      false,
+      false,
+    ],
     ['the stored address in capitals', 'old@exemple.ci', 'secret', 'OLD@EXEMPLE.CI', false, false],
     ['no password', 'awa@exemple.ci', '', 'old@exemple.ci', false, false],
     ['blanks only', '   ', 'secret', 'old@exemple.ci', false, false],

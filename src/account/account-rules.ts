@@ -7,7 +7,12 @@ export function storedEmail(typed: string): string {
   return typed.trim().toLowerCase();
 }
 
-export function canSaveEmail(typed: string, password: string, current: string | null | undefined, saving: boolean) {
+export function canSaveEmail(
+  typed: string,
+  password: string,
+  current: string | null | undefined,
+  saving: boolean,
+) {
   const address = storedEmail(typed);
   return !saving && address !== '' && address !== stored(current).toLowerCase() && password !== '';
 }

@@ -4,10 +4,20 @@ import * as ScreenCapture from 'expo-screen-capture';
 import { lostConnection } from '@/test-support/fake-service';
 import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 
-import { device, installAccountService, openAccount, press, ROOT, type AccountWorld } from './account-test-kit';
+import {
+  device,
+  installAccountService,
+  openAccount,
+  press,
+  ROOT,
+  type AccountWorld,
+} from './account-test-kit';
 import { HARDWARE_NOTE } from './device-labels';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
+);
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => {}),
@@ -28,8 +38,24 @@ afterEach(() => {
 });
 
 const PHONE = device();
-const BROWSER = device({ id: 2, current: false, device: 'ordinateur', brand: null, model: null, os: 'Windows 10', browser: 'Chrome', isApp: false });
-const TABLET = device({ id: 3, current: false, device: 'tablette', brand: null, model: 'SM-X200', os: 'Android 13' });
+const BROWSER = device({
+  id: 2,
+  current: false,
+  device: 'ordinateur',
+  brand: null,
+  model: null,
+  os: 'Windows 10',
+  browser: 'Chrome',
+  isApp: false,
+});
+const TABLET = device({
+  id: 3,
+  current: false,
+  device: 'tablette',
+  brand: null,
+  model: 'SM-X200',
+  os: 'Android 13',
+});
 
 describe('the connected devices', () => {
   it('lists the devices, marks the one in hand and explains what a browser hides', async () => {
@@ -102,7 +128,11 @@ describe('the connected devices', () => {
   });
 
   it.each<[string, () => { status?: number; body?: unknown }, string]>([
-    ['the service text', () => ({ status: 503, body: { error: 'Service en maintenance.' } }), 'Service en maintenance.'],
+    [
+      'the service text',
+      () => ({ status: 503, body: { error: 'Service en maintenance.' } }),
+      'Service en maintenance.',
+    ],
     ['its own text for another failure', lostConnection, 'Liste des appareils momentanément indisponible.'],
   ])('shows %s when the first read fails', async (_, reply, text) => {
     world.service.on('GET', `${ROOT}/appareils`, reply);
@@ -113,15 +143,23 @@ describe('the connected devices', () => {
 });
 
 describe('two-factor authentication', () => {
-  const ENROLLMENT = { success: true, qrDataUrl: 'data:image/png;base64,iVBORw0KGgo=', secret: 'KRUGKIDROVUWG2ZAMJZG653OEBTG66BA' };
+  const ENROLLMENT = {
+    success: true,
+    qrDataUrl: 'data:image/png;base64,iVBORw0KGgo=',
+    secret: 'KRUGKIDROVUWG2ZAMJZG653OEBTG66BA',
+  };
   const CODES = Array.from({ length: 10 }, (_, i) => `CODE-${i}00${i}`);
 
   it('switches the protection on, shows the codes once under capture protection, then the new status', async () => {
     world.service.on('POST', `${ROOT}/mfa/start`, () => ({ body: ENROLLMENT }));
     world.service.on('POST', `${ROOT}/mfa/confirm`, (request) =>
       (request.body as { code: string }).code.trim() === '123456'
-        ? (world.mfa = { enabled: true, remainingBackupCodes: 10 }, { body: { success: true, backupCodes: CODES } })
-        : { status: 400, body: { error: 'Code incorrect. Vérifiez l’heure de votre téléphone et réessayez.' } },
+        ? ((world.mfa = { enabled: true, remainingBackupCodes: 10 }),
+          { body: { success: true, backupCodes: CODES } })
+        : {
+            status: 400,
+            body: { error: 'Code incorrect. Vérifiez l’heure de votre téléphone et réessayez.' },
+          },
     );
     await openAccount(world);
     press('Activer');
@@ -136,13 +174,19 @@ describe('two-factor authentication', () => {
     }
     fireEvent.changeText(code, ' 654321 ');
     press('Confirmer');
-    expect(await screen.findByText('Code incorrect. Vérifiez l’heure de votre téléphone et réessayez.')).toBeTruthy();
+    expect(
+      await screen.findByText('Code incorrect. Vérifiez l’heure de votre téléphone et réessayez.'),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Code à 6 chiffres').props.value).toBe(' 654321 ');
 
     fireEvent.changeText(code, ' 123456 ');
     press('Confirmer');
     const shown = await screen.findByTestId('mfa-backup-codes');
-    expect(within(shown).getAllByText(/^CODE-/).map((t) => t.props.children)).toEqual(CODES);
+    expect(
+      within(shown)
+        .getAllByText(/^CODE-/)
+        .map((t) => t.props.children),
+    ).toEqual(CODES);
     expect(world.posted('/mfa/confirm')[1].body).toEqual({ code: ' 123456 ' });
     expect(capture.allowScreenCaptureAsync).not.toHaveBeenCalled();
 
@@ -153,7 +197,9 @@ describe('two-factor authentication', () => {
   });
 
   it('draws no image from an address that is not an inline image, and keeps the key readable', async () => {
-    world.service.on('POST', `${ROOT}/mfa/start`, () => ({ body: { ...ENROLLMENT, qrDataUrl: 'https://tiers.example/qr.png' } }));
+    world.service.on('POST', `${ROOT}/mfa/start`, () => ({
+      body: { ...ENROLLMENT, qrDataUrl: 'https://tiers.example/qr.png' },
+    }));
     await openAccount(world);
     press('Activer');
     expect(await screen.findByLabelText('Clé (saisie manuelle)')).toBeTruthy();
@@ -164,7 +210,10 @@ describe('two-factor authentication', () => {
   });
 
   it('stays on the status view with the error when enrolment cannot start', async () => {
-    world.service.on('POST', `${ROOT}/mfa/start`, () => ({ status: 409, body: { error: 'La double authentification est déjà activée.' } }));
+    world.service.on('POST', `${ROOT}/mfa/start`, () => ({
+      status: 409,
+      body: { error: 'La double authentification est déjà activée.' },
+    }));
     await openAccount(world);
     press('Activer');
     expect(await screen.findByText('La double authentification est déjà activée.')).toBeTruthy();

@@ -6,7 +6,15 @@ import { useColor } from '@/ui/use-color';
 export type LineTone = 'text' | 'muted' | 'good' | 'critical';
 
 /** A line of the account cards: a value, a muted remark, a success or an error. */
-export function Line({ children, tone = 'text', strong = false }: { children: string; tone?: LineTone; strong?: boolean }) {
+export function Line({
+  children,
+  tone = 'text',
+  strong = false,
+}: {
+  children: string;
+  tone?: LineTone;
+  strong?: boolean;
+}) {
   const colors = {
     text: useColor(neutral.text),
     muted: useColor(neutral.textMuted),

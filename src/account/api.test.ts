@@ -31,20 +31,45 @@ beforeEach(() => {
 
 describe('the changes', () => {
   it.each<[string, () => Promise<unknown>, string, unknown]>([
-    ['updateEmail', () => updateEmail('secret', ' Awa@Exemple.CI '), '/email', { currentPassword: 'secret', newEmail: ' Awa@Exemple.CI ' }],
+    [
+      'updateEmail',
+      () => updateEmail('secret', ' Awa@Exemple.CI '),
+      '/email',
+      { currentPassword: 'secret', newEmail: ' Awa@Exemple.CI ' },
+    ],
     ['updatePhone', () => updatePhone('+225 05'), '/phone', { phone: '+225 05' }],
-    ['updatePayout', () => updatePayout('wave', '0700'), '/payout', { payoutMethodId: 'wave', payoutNumber: '0700' }],
-    ['updatePassword', () => updatePassword('old', 'new'), '/password', { currentPassword: 'old', newPassword: 'new' }],
+    [
+      'updatePayout',
+      () => updatePayout('wave', '0700'),
+      '/payout',
+      { payoutMethodId: 'wave', payoutNumber: '0700' },
+    ],
+    [
+      'updatePassword',
+      () => updatePassword('old', 'new'),
+      '/password',
+      { currentPassword: 'old', newPassword: 'new' },
+    ],
     ['setNewsletter', () => setNewsletter(false), '/newsletter', { subscribed: false }],
     ['deleteAccount', () => deleteAccount('secret'), '/delete', { currentPassword: 'secret' }],
     ['removeMfa', () => removeMfa('secret'), '/mfa/remove', { currentPassword: 'secret' }],
   ])('%s posts its body with the bearer token and raises the refusal', async (_, call, route, body) => {
     service.on('POST', ROOT + route, () => ({ body: { success: true } }));
     await expect(call()).resolves.toBeUndefined();
-    expect(service.requests[0]).toMatchObject({ method: 'POST', path: ROOT + route, authorization: 'Bearer tok-7', body });
+    expect(service.requests[0]).toMatchObject({
+      method: 'POST',
+      path: ROOT + route,
+      authorization: 'Bearer tok-7',
+      body,
+    });
 
-    service.on('POST', ROOT + route, () => ({ status: 400, body: { error: 'Mot de passe actuel incorrect.' } }));
-    await expect(call()).rejects.toEqual(new ApiError(400, 'Mot de passe actuel incorrect.', 'Mot de passe actuel incorrect.'));
+    service.on('POST', ROOT + route, () => ({
+      status: 400,
+      body: { error: 'Mot de passe actuel incorrect.' },
+    }));
+    await expect(call()).rejects.toEqual(
+      new ApiError(400, 'Mot de passe actuel incorrect.', 'Mot de passe actuel incorrect.'),
+    );
   });
 });
 
@@ -57,21 +82,59 @@ describe('getProfile and getNewsletter', () => {
   });
 
   it.each<[string, { status?: number; body?: unknown }, unknown]>([
-    ['the status as sent', { body: { success: true, available: true, subscribed: true } }, { success: true, available: true, subscribed: true }],
-    ['a route not offered', { status: 404, body: { error: 'Route inconnue.' } }, { success: true, available: false, subscribed: false }],
+    [
+      'the status as sent',
+      { body: { success: true, available: true, subscribed: true } },
+      { success: true, available: true, subscribed: true },
+    ],
+    [
+      'a route not offered',
+      { status: 404, body: { error: 'Route inconnue.' } },
+      { success: true, available: false, subscribed: false },
+    ],
   ])('getNewsletter gives %s', async (_, reply, status) => {
     service.on('GET', `${ROOT}/newsletter`, () => reply);
     await expect(getNewsletter()).resolves.toEqual(status);
   });
 
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-    ['a newsletter status without its flag', getNewsletter, 'GET', '/newsletter', { success: true, available: true }],
+    [
+      'a newsletter status without its flag',
+      getNewsletter,
+      'GET',
+      '/newsletter',
+      { success: true, available: true },
+    ],
     ['a device list that is not a list', listDevices, 'GET', '/appareils', { sessions: {} }],
     ['an MFA answer without status', getMfaStatus, 'GET', '/mfa', { success: true }],
-    ['an MFA status with a text count', getMfaStatus, 'GET', '/mfa', { status: { enabled: true, remainingBackupCodes: '3' } }],
-    ['an enrollment without key', startMfaEnrollment, 'POST', '/mfa/start', { qrDataUrl: 'data:image/png;base64,AA' }],
-    ['a confirmation without codes', () => confirmMfaEnrollment('123456'), 'POST', '/mfa/confirm', { success: true }],
-    ['a revocation without count', () => revokeDevices({ all: true }), 'POST', '/appareils', { success: true }],
+    [
+      'an MFA status with a text count',
+      getMfaStatus,
+      'GET',
+      '/mfa',
+      { status: { enabled: true, remainingBackupCodes: '3' } },
+    ],
+    [
+      'an enrollment without key',
+      startMfaEnrollment,
+      'POST',
+      '/mfa/start',
+      { qrDataUrl: 'data:image/png;base64,AA' },
+    ],
+    [
+      'a confirmation without codes',
+      () => confirmMfaEnrollment('123456'),
+      'POST',
+      '/mfa/confirm',
+      { success: true },
+    ],
+    [
+      'a revocation without count',
+      () => revokeDevices({ all: true }),
+      'POST',
+      '/appareils',
+      { success: true },
+    ],
   ])('a 2xx answer with %s is a failed read, not an empty result', async (_, call, method, route, body) => {
     service.on(method, ROOT + route, () => ({ body }));
     await expect(call()).rejects.toBeInstanceOf(UnexpectedAnswerError);
@@ -86,15 +149,54 @@ describe('getProfile and getNewsletter', () => {
 });
 
 describe('connected devices', () => {
-  const phone = { id: 4, current: true, device: 'mobile', brand: 'Samsung', model: 'Galaxy', os: 'Android 14', browser: null, isApp: true, lastSeenAt: '2026-01-01T10:00:00Z', createdAt: 'x' };
+  const phone = {
+    id: 4,
+    current: true,
+    device: 'mobile',
+    brand: 'Samsung',
+    model: 'Galaxy',
+    os: 'Android 14',
+    browser: null,
+    isApp: true,
+    lastSeenAt: '2026-01-01T10:00:00Z',
+    createdAt: 'x',
+  };
 
   it('keeps the well-formed rows in order and drops the others', async () => {
     service.on('GET', `${ROOT}/appareils`, () => ({
-      body: { success: true, sessions: [phone, { id: 5, current: 'no' }, null, { ...phone, id: 6, current: false, brand: undefined }] },
+      body: {
+        success: true,
+        sessions: [
+          phone,
+          { id: 5, current: 'no' },
+          null,
+          { ...phone, id: 6, current: false, brand: undefined },
+        ],
+      },
     }));
     await expect(listDevices()).resolves.toEqual([
-      { id: 4, current: true, device: 'mobile', brand: 'Samsung', model: 'Galaxy', os: 'Android 14', browser: null, isApp: true, lastSeenAt: '2026-01-01T10:00:00Z' },
-      { id: 6, current: false, device: 'mobile', brand: null, model: 'Galaxy', os: 'Android 14', browser: null, isApp: true, lastSeenAt: '2026-01-01T10:00:00Z' },
+      {
+        id: 4,
+        current: true,
+        device: 'mobile',
+        brand: 'Samsung',
+        model: 'Galaxy',
+        os: 'Android 14',
+        browser: null,
+        isApp: true,
+        lastSeenAt: '2026-01-01T10:00:00Z',
+      },
+      {
+        id: 6,
+        current: false,
+        device: 'mobile',
+        brand: null,
+        model: 'Galaxy',
+        os: 'Android 14',
+        browser: null,
+        isApp: true,
+        lastSeenAt: '2026-01-01T10:00:00Z',
+      },
     ]);
   });
 
@@ -110,21 +212,35 @@ describe('connected devices', () => {
 
 describe('two-factor', () => {
   it('reads the status member', async () => {
-    service.on('GET', `${ROOT}/mfa`, () => ({ body: { success: true, status: { enabled: true, remainingBackupCodes: 4 } } }));
+    service.on('GET', `${ROOT}/mfa`, () => ({
+      body: { success: true, status: { enabled: true, remainingBackupCodes: 4 } },
+    }));
     await expect(getMfaStatus()).resolves.toEqual({ enabled: true, remainingBackupCodes: 4 });
   });
 
   it('starts with no body and gives the key and its image', async () => {
-    service.on('POST', `${ROOT}/mfa/start`, () => ({ body: { success: true, qrDataUrl: 'data:image/png;base64,AA', secret: 'KRUGKIDROVUWG2ZA' } }));
-    await expect(startMfaEnrollment()).resolves.toEqual({ qrDataUrl: 'data:image/png;base64,AA', secret: 'KRUGKIDROVUWG2ZA' });
+    service.on('POST', `${ROOT}/mfa/start`, () => ({
+      body: { success: true, qrDataUrl: 'data:image/png;base64,AA', secret: 'KRUGKIDROVUWG2ZA' },
+    }));
+    await expect(startMfaEnrollment()).resolves.toEqual({
+      qrDataUrl: 'data:image/png;base64,AA',
+      secret: 'KRUGKIDROVUWG2ZA',
+    });
     expect(service.requests[0].body).toBeUndefined();
   });
 
   it.each<[string, () => Promise<string[]>, string, unknown]>([
     ['confirmMfaEnrollment', () => confirmMfaEnrollment(' 123456 '), '/mfa/confirm', { code: ' 123456 ' }],
-    ['regenerateMfaBackupCodes', () => regenerateMfaBackupCodes('secret'), '/mfa/regenerate-codes', { currentPassword: 'secret' }],
+    [
+      'regenerateMfaBackupCodes',
+      () => regenerateMfaBackupCodes('secret'),
+      '/mfa/regenerate-codes',
+      { currentPassword: 'secret' },
+    ],
   ])('%s gives the backup codes, in order', async (_, call, route, body) => {
-    service.on('POST', ROOT + route, () => ({ body: { success: true, backupCodes: ['AAAA-1111', 'BBBB-2222', 7] } }));
+    service.on('POST', ROOT + route, () => ({
+      body: { success: true, backupCodes: ['AAAA-1111', 'BBBB-2222', 7] },
+    }));
     await expect(call()).resolves.toEqual(['AAAA-1111', 'BBBB-2222']);
     expect(service.requests[0].body).toEqual(body);
   });

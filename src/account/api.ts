@@ -63,7 +63,12 @@ const DEVICE_SHAPE = {
 
 /** The live sign-ins of the account, in the service's order. */
 export async function listDevices(): Promise<DeviceSession[]> {
-  const sessions = readMember<unknown[]>(await apiGet('/api/client-app/compte/appareils'), 'sessions', 'array', 'devices');
+  const sessions = readMember<unknown[]>(
+    await apiGet('/api/client-app/compte/appareils'),
+    'sessions',
+    'array',
+    'devices',
+  );
   return keepMatching<DeviceSession>(sessions, DEVICE_SHAPE).map((s) => ({
     id: s.id,
     current: s.current,
@@ -78,8 +83,15 @@ export async function listDevices(): Promise<DeviceSession[]> {
 }
 
 /** Ends one other sign-in (`sessionId`) or every other one (`all`); gives how many ended. */
-export async function revokeDevices(body: { sessionId: DeviceSession['id'] } | { all: true }): Promise<number> {
-  return readMember<number>(await apiPost('/api/client-app/compte/appareils', body), 'count', 'number', 'revoke');
+export async function revokeDevices(
+  body: { sessionId: DeviceSession['id'] } | { all: true },
+): Promise<number> {
+  return readMember<number>(
+    await apiPost('/api/client-app/compte/appareils', body),
+    'count',
+    'number',
+    'revoke',
+  );
 }
 
 export async function getMfaStatus(): Promise<MfaStatus> {

@@ -28,7 +28,13 @@ const session = (over: Partial<DeviceSession> = {}): DeviceSession => ({
 describe('deviceIdentity', () => {
   it.each<[string, string | null, string | null, string | null, string | null]>([
     ['the brand written once', 'Samsung', 'Samsung Galaxy S21', 'Samsung', 'Galaxy S21'],
-    ['the brand cut whatever its case, kept as reported', 'samsung', 'SAMSUNG Galaxy Note', 'samsung', 'Galaxy Note'],
+    [
+      'the brand cut whatever its case, kept as reported',
+      'samsung',
+      'SAMSUNG Galaxy Note',
+      'samsung',
+      'Galaxy Note',
+    ],
     ['a model that only starts like the brand', 'Honor', 'Honor9X', 'Honor', 'Honor9X'],
     ['blanks around both', '  Tecno ', '  Spark 10 ', 'Tecno', 'Spark 10'],
     ['a brand and no model', 'Nokia', '   ', 'Nokia', null],
@@ -69,9 +75,24 @@ describe('deviceName, deviceSystem, deviceSummary', () => {
   });
 
   it.each<[string, Partial<DeviceSession>, string | null, string]>([
-    ['an app sign-in keeps its system only', { model: 'iPhone 13', os: 'iOS 17', browser: 'Safari' }, 'iOS 17', 'iPhone 13 · iOS 17'],
-    ['a browser adds its name', { isApp: false, device: 'ordinateur', os: 'Windows 11', browser: 'Chrome' }, 'Windows 11 · Chrome', 'Ordinateur · Windows 11 · Chrome'],
-    ['a browser without system', { isApp: false, device: 'ordinateur', browser: 'Firefox' }, 'Firefox', 'Ordinateur · Firefox'],
+    [
+      'an app sign-in keeps its system only',
+      { model: 'iPhone 13', os: 'iOS 17', browser: 'Safari' },
+      'iOS 17',
+      'iPhone 13 · iOS 17',
+    ],
+    [
+      'a browser adds its name',
+      { isApp: false, device: 'ordinateur', os: 'Windows 11', browser: 'Chrome' },
+      'Windows 11 · Chrome',
+      'Ordinateur · Windows 11 · Chrome',
+    ],
+    [
+      'a browser without system',
+      { isApp: false, device: 'ordinateur', browser: 'Firefox' },
+      'Firefox',
+      'Ordinateur · Firefox',
+    ],
     ['nothing reported', { device: 'inconnu' }, null, 'Appareil inconnu'],
   ])('%s', (_, over, system, summary) => {
     expect(deviceSystem(session(over))).toBe(system);

@@ -10,13 +10,46 @@ export const DEVICE_KIND_LABELS: Readonly<Record<string, string>> = {
 };
 
 export const KNOWN_BRANDS: readonly string[] = [
-  'Samsung', 'Xiaomi', 'Redmi', 'Poco', 'Google', 'Huawei', 'Honor', 'OnePlus', 'Oppo', 'Vivo',
-  'Realme', 'Motorola', 'Sony', 'Nokia', 'Tecno', 'Infinix', 'Itel', 'Asus', 'Lenovo', 'LG', 'HTC',
-  'ZTE', 'Nothing', 'Fairphone', 'Apple',
+  'Samsung',
+  'Xiaomi',
+  'Redmi',
+  'Poco',
+  'Google',
+  'Huawei',
+  'Honor',
+  'OnePlus',
+  'Oppo',
+  'Vivo',
+  'Realme',
+  'Motorola',
+  'Sony',
+  'Nokia',
+  'Tecno',
+  'Infinix',
+  'Itel',
+  'Asus',
+  'Lenovo',
+  'LG',
+  'HTC',
+  'ZTE',
+  'Nothing',
+  'Fairphone',
+  'Apple',
 ];
 
 export const SHORT_MONTHS: readonly string[] = [
-  'janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.',
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
 ];
 
 export const HARDWARE_NOTE =
@@ -37,7 +70,9 @@ const cleaned = (text: string | null | undefined): string | null => {
 };
 
 export function deviceKindLabel(kind: string | null | undefined): string {
-  return (kind && Object.hasOwn(DEVICE_KIND_LABELS, kind) ? DEVICE_KIND_LABELS[kind] : null) ?? UNKNOWN_DEVICE;
+  return (
+    (kind && Object.hasOwn(DEVICE_KIND_LABELS, kind) ? DEVICE_KIND_LABELS[kind] : null) ?? UNKNOWN_DEVICE
+  );
 }
 
 /** The maker and the model, the maker written once and guessed from the model when not reported. */

@@ -18,7 +18,13 @@ import { useColor } from '@/ui/use-color';
 import { revokedText } from './account-rules';
 import { Line } from './account-text';
 import { listDevices, revokeDevices } from './api';
-import { deviceName, deviceSystem, HARDWARE_NOTE, hasUnknownHardware, lastActivityLabel } from './device-labels';
+import {
+  deviceName,
+  deviceSystem,
+  HARDWARE_NOTE,
+  hasUnknownHardware,
+  lastActivityLabel,
+} from './device-labels';
 import type { DeviceSession } from './types';
 
 const LIST_UNAVAILABLE = 'Liste des appareils momentanément indisponible.';
@@ -28,7 +34,8 @@ type Choice = { kind: 'one'; id: DeviceSession['id'] } | { kind: 'all' } | null;
 export function SessionLine({ session }: { session: DeviceSession }) {
   const ink = useColor(neutral.text);
   const muted = useColor(neutral.textMuted);
-  const icon = session.device === 'mobile' ? 'smartphone' : session.device === 'tablette' ? 'tablet' : 'monitor';
+  const icon =
+    session.device === 'mobile' ? 'smartphone' : session.device === 'tablette' ? 'tablet' : 'monitor';
   const system = deviceSystem(session);
   return (
     <View style={styles.line}>
@@ -85,7 +92,9 @@ export function DeviceSessionsSection() {
     <Card testID="card-Appareils connectés">
       <SectionLabel>Appareils connectés</SectionLabel>
       <Line tone="muted">
-        {"Voici les appareils où votre compte est connecté. Si vous n'en reconnaissez pas un, déconnectez-le puis changez votre mot de passe."}
+        {
+          "Voici les appareils où votre compte est connecté. Si vous n'en reconnaissez pas un, déconnectez-le puis changez votre mot de passe."
+        }
       </Line>
       {!list && !devices.isFetched ? (
         <LoadingState>
@@ -94,7 +103,9 @@ export function DeviceSessionsSection() {
       ) : null}
       {!list && devices.error ? (
         <Line tone="critical">
-          {devices.error instanceof ApiError ? errorMessage(devices.error, LIST_UNAVAILABLE) : LIST_UNAVAILABLE}
+          {devices.error instanceof ApiError
+            ? errorMessage(devices.error, LIST_UNAVAILABLE)
+            : LIST_UNAVAILABLE}
         </Line>
       ) : null}
       {error ? <Line tone="critical">{error}</Line> : null}
@@ -111,7 +122,13 @@ export function DeviceSessionsSection() {
                 loading={running === session.id}
                 onPress={() => void run(session.id)}
               />
-              <Button label="Annuler" variant="secondary" size="sm" disabled={revoking} onPress={() => setChoice(null)} />
+              <Button
+                label="Annuler"
+                variant="secondary"
+                size="sm"
+                disabled={revoking}
+                onPress={() => setChoice(null)}
+              />
             </View>
           ) : (
             <Button
@@ -124,7 +141,9 @@ export function DeviceSessionsSection() {
           )}
         </View>
       ))}
-      {list && list.length === 0 && !devices.error ? <Line tone="muted">Aucun appareil connecté.</Line> : null}
+      {list && list.length === 0 && !devices.error ? (
+        <Line tone="muted">Aucun appareil connecté.</Line>
+      ) : null}
       {list?.some(hasUnknownHardware) ? <Line tone="muted">{HARDWARE_NOTE}</Line> : null}
       {others > 0 ? (
         choice?.kind === 'all' ? (
@@ -136,7 +155,13 @@ export function DeviceSessionsSection() {
               loading={running === 'all'}
               onPress={() => void run('all')}
             />
-            <Button label="Annuler" variant="secondary" size="sm" disabled={revoking} onPress={() => setChoice(null)} />
+            <Button
+              label="Annuler"
+              variant="secondary"
+              size="sm"
+              disabled={revoking}
+              onPress={() => setChoice(null)}
+            />
           </View>
         ) : (
           <Button

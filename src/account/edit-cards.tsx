@@ -73,7 +73,17 @@ type FrameProps = {
   children: ReactNode;
 };
 
-function EditFrame({ title, section, onEdit, onSave, onCancel, canSave, value, successText, children }: FrameProps) {
+function EditFrame({
+  title,
+  section,
+  onEdit,
+  onSave,
+  onCancel,
+  canSave,
+  value,
+  successText,
+  children,
+}: FrameProps) {
   const { editing, saving, error, succeeded } = section;
   return (
     <Card testID={`card-${title}`}>
@@ -270,7 +280,9 @@ export function PayoutCard({ client, methods }: { client: Client | null; methods
         invalid={section.error !== null}
       />
       <Line tone="muted">
-        {"Vos paiements arriveront sur ce numéro. Vérifiez-le : un numéro faux enverrait l'argent à quelqu'un d'autre."}
+        {
+          "Vos paiements arriveront sur ce numéro. Vérifiez-le : un numéro faux enverrait l'argent à quelqu'un d'autre."
+        }
       </Line>
     </EditFrame>
   );
@@ -318,7 +330,13 @@ export function PasswordCard() {
       value={<Line tone="muted">••••••••</Line>}
       successText="Mot de passe mis à jour."
     >
-      <TextField label="Mot de passe actuel" value={current} onChangeText={setCurrent} secureTextEntry editable={!saving} />
+      <TextField
+        label="Mot de passe actuel"
+        value={current}
+        onChangeText={setCurrent}
+        secureTextEntry
+        editable={!saving}
+      />
       <TextField
         label="Nouveau mot de passe"
         value={next}
@@ -339,7 +357,13 @@ export function PasswordCard() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, minHeight: 32 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    minHeight: 32,
+  },
   actions: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   payoutRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 },

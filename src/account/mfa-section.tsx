@@ -44,7 +44,10 @@ export function MfaSection() {
   const running = useRef(false);
 
   // The key, its QR and the backup codes must not end up in a screenshot or the recent-apps preview.
-  useCaptureGuard('mfa-secrets', (mode === 'enroll' && enrollment !== null) || (mode === 'codes' && codes !== null));
+  useCaptureGuard(
+    'mfa-secrets',
+    (mode === 'enroll' && enrollment !== null) || (mode === 'codes' && codes !== null),
+  );
 
   const reset = () => {
     setMode('status');
@@ -119,16 +122,46 @@ export function MfaSection() {
 
   let view: ReactNode;
   if (mode === 'enroll' && enrollment) {
-    view = <EnrollView enrollment={enrollment} code={code} setCode={setCode} busy={busy} onConfirm={handleConfirm} onCancel={reset} error={errorLine} />;
+    view = (
+      <EnrollView
+        enrollment={enrollment}
+        code={code}
+        setCode={setCode}
+        busy={busy}
+        onConfirm={handleConfirm}
+        onCancel={reset}
+        error={errorLine}
+      />
+    );
   } else if (mode === 'remove') {
     view = (
       <>
         <Line tone="muted">Confirmez avec votre mot de passe actuel.</Line>
-        <TextField label="Mot de passe actuel" value={password} onChangeText={setPassword} secureTextEntry editable={!busy} />
+        <TextField
+          label="Mot de passe actuel"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          editable={!busy}
+        />
         {errorLine}
         <View style={styles.actions}>
-          <Button label="Désactiver la 2FA" variant="danger" size="sm" loading={busy} disabled={password === ''} onPress={handleRemove} />
-          <Button label="Régénérer les codes" variant="secondary" size="sm" loading={busy} disabled={password === ''} onPress={handleRegenerate} />
+          <Button
+            label="Désactiver la 2FA"
+            variant="danger"
+            size="sm"
+            loading={busy}
+            disabled={password === ''}
+            onPress={handleRemove}
+          />
+          <Button
+            label="Régénérer les codes"
+            variant="secondary"
+            size="sm"
+            loading={busy}
+            disabled={password === ''}
+            onPress={handleRegenerate}
+          />
           <Button label="Annuler" variant="ghost" size="sm" disabled={busy} onPress={reset} />
         </View>
       </>
@@ -150,7 +183,9 @@ export function MfaSection() {
     view = (
       <>
         <Line tone="muted">
-          {"Protégez votre compte avec un code à 6 chiffres, généré par une application d'authentification, en plus de votre mot de passe."}
+          {
+            "Protégez votre compte avec un code à 6 chiffres, généré par une application d'authentification, en plus de votre mot de passe."
+          }
         </Line>
         <Button label="Activer" size="sm" loading={busy} onPress={handleStart} />
         {errorLine}
@@ -181,7 +216,9 @@ function EnrollView({ enrollment, code, setCode, busy, onConfirm, onCancel, erro
   return (
     <>
       <Line tone="muted">
-        {"Scannez ce code avec votre application d'authentification, ou saisissez la clé manuellement, puis entrez le code qu'elle affiche."}
+        {
+          "Scannez ce code avec votre application d'authentification, ou saisissez la clé manuellement, puis entrez le code qu'elle affiche."
+        }
       </Line>
       {qr ? (
         <Image
@@ -203,7 +240,13 @@ function EnrollView({ enrollment, code, setCode, busy, onConfirm, onCancel, erro
       />
       {error}
       <View style={styles.actions}>
-        <Button label="Confirmer" size="sm" loading={busy} disabled={!isSixDigitCode(code)} onPress={onConfirm} />
+        <Button
+          label="Confirmer"
+          size="sm"
+          loading={busy}
+          disabled={!isSixDigitCode(code)}
+          onPress={onConfirm}
+        />
         <Button label="Annuler" variant="secondary" size="sm" disabled={busy} onPress={onCancel} />
       </View>
     </>
@@ -216,7 +259,9 @@ function CodesView({ codes, busy, onDone }: { codes: string[]; busy: boolean; on
   return (
     <>
       <Line tone="critical" strong>
-        {"Notez ces 10 codes de secours dans un endroit sûr : ils ne seront plus jamais affichés. Chacun ne peut être utilisé qu'une seule fois."}
+        {
+          "Notez ces 10 codes de secours dans un endroit sûr : ils ne seront plus jamais affichés. Chacun ne peut être utilisé qu'une seule fois."
+        }
       </Line>
       <View style={[styles.codes, { backgroundColor: sunken }]} testID="mfa-backup-codes">
         {codes.map((backup, i) => (

@@ -7,10 +7,21 @@ import { lostConnection } from '@/test-support/fake-service';
 import { refusedKeys, resetSecureStore, storedValues } from '@/test-support/memory-expo-secure-store';
 import { useThemeStore } from '@/ui/theme-store';
 
-import { AWA, edit, installAccountService, openAccount, press, ROOT, type AccountWorld } from './account-test-kit';
+import {
+  AWA,
+  edit,
+  installAccountService,
+  openAccount,
+  press,
+  ROOT,
+  type AccountWorld,
+} from './account-test-kit';
 import { PAYOUT_LOCK_REFUSED } from './edit-cards';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
+);
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => {}),
@@ -73,7 +84,10 @@ describe('the e-mail card', () => {
     const profileReads = world.gets('/profil');
     press('Enregistrer');
     expect(await screen.findByText('Adresse email mise à jour.')).toBeTruthy();
-    expect(world.posted('/email')[0].body).toEqual({ currentPassword: 'secret', newEmail: '  Awa.Kone@Exemple.CI ' });
+    expect(world.posted('/email')[0].body).toEqual({
+      currentPassword: 'secret',
+      newEmail: '  Awa.Kone@Exemple.CI ',
+    });
     expect(useAuthStore.getState().client?.email).toBe('awa.kone@exemple.ci');
     expect(JSON.parse(storedValues.get(PROFILE_KEY) ?? '{}').email).toBe('awa.kone@exemple.ci');
     await waitFor(() => expect(world.gets('/profil')).toBeGreaterThan(profileReads));
@@ -86,8 +100,16 @@ describe('the e-mail card', () => {
   });
 
   it.each<[string, () => { status?: number; body?: unknown }, string]>([
-    ['the service text', () => ({ status: 400, body: { error: 'Mot de passe actuel incorrect.' } }), 'Mot de passe actuel incorrect.'],
-    ['the generic text for a bare code', () => ({ status: 400, body: { error: 'unknown' } }), 'Une erreur est survenue, merci de réessayer.'],
+    [
+      'the service text',
+      () => ({ status: 400, body: { error: 'Mot de passe actuel incorrect.' } }),
+      'Mot de passe actuel incorrect.',
+    ],
+    [
+      'the generic text for a bare code',
+      () => ({ status: 400, body: { error: 'unknown' } }),
+      'Une erreur est survenue, merci de réessayer.',
+    ],
     ['the network text', lostConnection, 'Erreur réseau.'],
   ])('stays open with what was typed and %s on a failure', async (_, reply, text) => {
     world.service.on('POST', `${ROOT}/email`, reply);
@@ -140,7 +162,10 @@ describe('the phone and password cards', () => {
 
   it('saves two cards at once, each with its own busy state', async () => {
     const email = world.service.hold('POST', `${ROOT}/email`, () => ({ body: { success: true } }));
-    const phone = world.service.hold('POST', `${ROOT}/phone`, () => ({ status: 400, body: { error: 'Numéro de téléphone non valide.' } }));
+    const phone = world.service.hold('POST', `${ROOT}/phone`, () => ({
+      status: 400,
+      body: { error: 'Numéro de téléphone non valide.' },
+    }));
     await openAccount(world);
     edit('Adresse email');
     edit('Téléphone');
@@ -193,7 +218,10 @@ describe('the payout card', () => {
     press('Enregistrer');
     expect(await screen.findByText('Moyen de paiement mis à jour.')).toBeTruthy();
     expect(world.posted('/payout')[0].body).toEqual({ payoutMethodId: 'wave', payoutNumber: ' 0500000000 ' });
-    expect(useAuthStore.getState().client).toMatchObject({ payoutMethodId: 'wave', payoutNumber: '0500000000' });
+    expect(useAuthStore.getState().client).toMatchObject({
+      payoutMethodId: 'wave',
+      payoutNumber: '0500000000',
+    });
   });
 
   it('goes straight on when the device has no lock', async () => {
@@ -214,7 +242,10 @@ describe('the payout card', () => {
     fireEvent.changeText(field('Numéro de paiement'), '0100000000');
     press('Enregistrer');
     expect(await screen.findByText('Moyen de paiement mis à jour.')).toBeTruthy();
-    expect(world.posted('/payout')[0].body).toEqual({ payoutMethodId: 'orange-money', payoutNumber: '0100000000' });
+    expect(world.posted('/payout')[0].body).toEqual({
+      payoutMethodId: 'orange-money',
+      payoutNumber: '0100000000',
+    });
   });
 });
 
@@ -226,7 +257,11 @@ describe('the newsletter card', () => {
     press('Me désabonner');
     expect(await screen.findByText('Vous êtes désabonné de nos newsletters.')).toBeTruthy();
     expect(world.posted('/newsletter')[0].body).toEqual({ subscribed: false });
-    expect(world.client.getQueryData(queryKeys.newsletter)).toEqual({ success: true, available: true, subscribed: false });
+    expect(world.client.getQueryData(queryKeys.newsletter)).toEqual({
+      success: true,
+      available: true,
+      subscribed: false,
+    });
     expect(world.gets('/newsletter')).toBe(reads);
 
     press('Me réabonner');
@@ -235,7 +270,10 @@ describe('the newsletter card', () => {
   });
 
   it('shows the error and keeps the state on a refusal', async () => {
-    world.service.on('POST', `${ROOT}/newsletter`, () => ({ status: 503, body: { error: 'Service indisponible.' } }));
+    world.service.on('POST', `${ROOT}/newsletter`, () => ({
+      status: 503,
+      body: { error: 'Service indisponible.' },
+    }));
     await openAccount(world);
     await screen.findByText('Vous recevez nos newsletters par e-mail.');
     press('Me désabonner');
@@ -269,7 +307,9 @@ describe('signing out and deleting the account', () => {
     refusedKeys.add(TOKEN_KEY);
     await openAccount(world);
     press('Se déconnecter');
-    expect(await screen.findByText(/La déconnexion n'a pas pu être enregistrée sur cet appareil/)).toBeTruthy();
+    expect(
+      await screen.findByText(/La déconnexion n'a pas pu être enregistrée sur cet appareil/),
+    ).toBeTruthy();
     expect(useAuthStore.getState().client).toEqual(AWA);
     expect(screen.getByText('Mon compte')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Se déconnecter' })).not.toBeDisabled();
@@ -282,7 +322,11 @@ describe('signing out and deleting the account', () => {
         : { status: 400, body: { error: 'Mot de passe actuel incorrect.' } },
     );
     await openAccount(world);
-    expect(screen.getByText('Ferme votre compte définitivement. Ses données sont conservées 10 ans, puis effacées.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Ferme votre compte définitivement. Ses données sont conservées 10 ans, puis effacées.',
+      ),
+    ).toBeTruthy();
     press('Supprimer');
     expect(screen.getByRole('button', { name: 'Confirmer la suppression' })).toBeDisabled();
     fireEvent.changeText(screen.getAllByLabelText('Mot de passe actuel').at(-1)!, 'faux');
@@ -294,6 +338,8 @@ describe('signing out and deleting the account', () => {
     press('Confirmer la suppression');
     expect(await screen.findByText('page connexion')).toBeTruthy();
     expect(useAuthStore.getState()).toMatchObject({ client: null, token: null, sessionEndReason: null });
-    expect(world.service.requests.some((r) => r.path.includes('/auth/logout') || r.path.includes('push-token'))).toBe(false);
+    expect(
+      world.service.requests.some((r) => r.path.includes('/auth/logout') || r.path.includes('push-token')),
+    ).toBe(false);
   });
 });

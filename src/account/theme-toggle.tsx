@@ -39,12 +39,20 @@ export function ThemeToggle({ active, label, icon, iconColor, preview, onPress }
         </View>
         <Icon name={icon} size={14} color={iconColor} />
       </View>
-      <Text style={[styles.label, { color: ink, fontFamily: active ? fonts.semibold : fonts.regular }]}>{label}</Text>
+      <Text style={[styles.label, { color: ink, fontFamily: active ? fonts.semibold : fonts.regular }]}>
+        {label}
+      </Text>
     </Touchable>
   );
 }
 
-const CHOICES: readonly { value: ThemePreference; label: string; icon: IconName; iconColor: string; preview: string[] }[] = [
+const CHOICES: readonly {
+  value: ThemePreference;
+  label: string;
+  icon: IconName;
+  iconColor: string;
+  preview: string[];
+}[] = [
   {
     value: 'system',
     label: 'Système',
