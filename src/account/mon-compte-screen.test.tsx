@@ -249,6 +249,33 @@ describe('the payout card', () => {
   });
 });
 
+describe('a refused save of any card', () => {
+  it.each<[string, string, string, [string, string][]]>([
+    ['Téléphone', '/phone', 'Numéro de téléphone non valide.', [['Numéro de téléphone', '12']]],
+    ['Moyen de paiement', '/payout', 'Numéro de paiement non valide.', [['Numéro de paiement', '99']]],
+    [
+      'Mot de passe',
+      '/password',
+      'Le mot de passe doit contenir au moins 6 caractères.',
+      [
+        ['Mot de passe actuel', 'ancien'],
+        ['Nouveau mot de passe', 'court'],
+        ['Confirmer le nouveau mot de passe', 'court'],
+      ],
+    ],
+  ])('keeps "%s" open with what was typed and the service text', async (title, route, text, typed) => {
+    world.service.on('POST', ROOT + route, () => ({ status: 400, body: { error: text } }));
+    await openAccount(world);
+    edit(title);
+    for (const [label, value] of typed) fireEvent.changeText(field(label), value);
+    press('Enregistrer');
+    expect(await screen.findByText(text)).toBeTruthy();
+    for (const [label, value] of typed) expect(field(label).props.value).toBe(value);
+    expect(saveButton()).not.toBeDisabled();
+    expect(useAuthStore.getState().client).toEqual(AWA);
+  });
+});
+
 describe('the newsletter card', () => {
   it('flips at once from the cache, without waiting for a poll', async () => {
     await openAccount(world);
