@@ -15,6 +15,7 @@ import {
   GENERIC_FAILURE,
   login,
   logout,
+  SIGN_OUT_NOT_STORED,
   NETWORK_FAILURE,
   register,
   requestPasswordReset,
@@ -213,7 +214,7 @@ describe('logout', () => {
   it('withdraws the push token, then tells the service with the token alone, then signs out', async () => {
     answers['push-token/remove'] = { status: 200, body: { success: true } };
     answers['auth/logout'] = { status: 200, body: { success: true } };
-    await logout();
+    await expect(logout()).resolves.toEqual({ success: true });
     expect(sent.map((s) => route(s.url))).toEqual(['push-token/remove', 'auth/logout']);
     expect(JSON.parse(sent[0].body ?? '')).toEqual({ pushToken: 'ExponentPushToken[abc]' });
     expect(sent[1]).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer tok-9' }, body: undefined });
@@ -225,7 +226,7 @@ describe('logout', () => {
   it('signs out even when the service is unreachable, and keeps the push token for later', async () => {
     answers['push-token/remove'] = 'unreachable';
     answers['auth/logout'] = 'unreachable';
-    await expect(logout()).resolves.toBeUndefined();
+    await expect(logout()).resolves.toEqual({ success: true });
     expect(useAuthStore.getState().client).toBeNull();
     expect(mockStore.values.get(PUSH_TOKEN_KEY)).toBe('ExponentPushToken[abc]');
     expect(mockStore.values.has(TOKEN_KEY)).toBe(false);
@@ -236,6 +237,15 @@ describe('logout', () => {
     answers['auth/logout'] = { status: 401, body: { error: 'session_expired' } };
     await logout();
     expect(useAuthStore.getState()).toMatchObject({ client: null, sessionEndReason: null });
+  });
+
+  it('says so and stays signed in when the device refuses to delete the stored session', async () => {
+    answers['push-token/remove'] = { status: 200, body: { success: true } };
+    answers['auth/logout'] = { status: 200, body: { success: true } };
+    mockStore.failOn('delete', TOKEN_KEY);
+    await expect(logout()).resolves.toEqual({ success: false, error: SIGN_OUT_NOT_STORED });
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-9', client: awa });
+    expect(SIGN_OUT_NOT_STORED).toMatch(/toujours connecté/);
   });
 
   it('sends no Authorization header without a stored token', async () => {

@@ -122,11 +122,15 @@ export async function register(data: RegistrationData): Promise<AuthResult> {
   return openSession(session.token, session.client);
 }
 
+export const SIGN_OUT_NOT_STORED =
+  "La déconnexion n'a pas pu être enregistrée sur cet appareil. Vous êtes toujours connecté : réessayez.";
+
 /**
  * Signs out: withdraws the push token while the bearer token is still valid, tells the service,
- * then clears the session on the device whatever the service answered.
+ * then clears the session on the device whatever the service answered. A device that refuses to
+ * delete the stored session keeps the client signed in, and the result says so.
  */
-export async function logout(): Promise<void> {
+export async function logout(): Promise<AuthResult> {
   const token = useAuthStore.getState().token;
   await unregisterPushAsync();
   const headers: Record<string, string> = {};
@@ -139,8 +143,9 @@ export async function logout(): Promise<void> {
   try {
     await useAuthStore.getState().clear();
   } catch {
-    // The device refused to delete the session: it stays signed in, and the button can be pressed again.
+    return { success: false, error: SIGN_OUT_NOT_STORED };
   }
+  return { success: true };
 }
 
 export async function checkReferralCode(code: string): Promise<ReferralCheck> {

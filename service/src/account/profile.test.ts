@@ -151,3 +151,18 @@ describe('staff: clients', () => {
     expect(asClient.statusCode).toBe(401);
   });
 });
+
+describe('staff: birth-date correction', () => {
+  it('clears a birth date so that the client gives it again, and refuses an unknown client', async () => {
+    const service = await startService();
+    const staff = staffApi(service.app);
+    const api = clientApi(service.app, await signInAs(service, 'sponsor'));
+    expect((await staff.post('clients/3/birth-date', { birthDate: null })).json()).toEqual({ success: true, birthDate: null });
+    const record = (await api.get('compte/profil')).json().registration;
+    expect(record).toMatchObject({ birthDate: null, pending: ['birthDate'] });
+    expect((await api.post('compte/naissance', { birthDate: '1988-11-02' })).statusCode).toBe(200);
+
+    expect((await staff.post('clients/99/birth-date', { birthDate: null })).statusCode).toBe(404);
+    expect((await staff.post('clients/3/birth-date', { birthDate: '02/11/1988' })).statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,102 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '@/ui/icon';
+import { useThemeStore, type ThemePreference } from '@/ui/theme-store';
+import { accent, fonts, neutral } from '@/ui/tokens';
+import { Touchable } from '@/ui/touchable';
+import { useColor } from '@/ui/use-color';
+
+export type ThemeToggleProps = {
+  active: boolean;
+  label: string;
+  icon: IconName;
+  /** Fixed whatever the scheme, so that each choice looks the same in both. */
+  iconColor: string;
+  /** The backgrounds the swatch shows: one fill, or two halves. */
+  preview: readonly string[];
+  onPress: () => void;
+};
+
+const SWATCH = 44;
+
+/** One colour-scheme choice: a round swatch of the scheme with its icon, and its name. */
+export function ThemeToggle({ active, label, icon, iconColor, preview, onPress }: ThemeToggleProps) {
+  const ring = useColor(active ? accent.solid : neutral.border);
+  const ink = useColor(active ? accent.text : neutral.textMuted);
+  return (
+    <Touchable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active, checked: active }}
+      style={styles.toggle}
+    >
+      <View style={[styles.swatch, { borderColor: ring }]}>
+        <View style={styles.preview}>
+          {preview.map((color, i) => (
+            <View key={i} style={[styles.half, { backgroundColor: color }]} />
+          ))}
+        </View>
+        <Icon name={icon} size={14} color={iconColor} />
+      </View>
+      <Text style={[styles.label, { color: ink, fontFamily: active ? fonts.semibold : fonts.regular }]}>
+        {label}
+      </Text>
+    </Touchable>
+  );
+}
+
+const CHOICES: readonly {
+  value: ThemePreference;
+  label: string;
+  icon: IconName;
+  iconColor: string;
+  preview: string[];
+}[] = [
+  {
+    value: 'system',
+    label: 'Système',
+    icon: 'monitor',
+    iconColor: '#64748b',
+    preview: [neutral.background.light, neutral.background.dark],
+  },
+  { value: 'light', label: 'Clair', icon: 'sun', iconColor: '#f59e0b', preview: [neutral.background.light] },
+  { value: 'dark', label: 'Sombre', icon: 'moon', iconColor: '#cbd5e1', preview: [neutral.background.dark] },
+];
+
+/** The row of the three scheme choices, bound to the stored preference. */
+export function ThemeChoices() {
+  const preference = useThemeStore((s) => s.preference);
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel="Apparence" style={styles.row}>
+      {CHOICES.map((choice) => (
+        <ThemeToggle
+          key={choice.value}
+          active={preference === choice.value}
+          label={choice.label}
+          icon={choice.icon}
+          iconColor={choice.iconColor}
+          preview={choice.preview}
+          onPress={() => void useThemeStore.getState().setPreference(choice.value)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 20 },
+  toggle: { alignItems: 'center', gap: 6 },
+  swatch: {
+    width: SWATCH,
+    height: SWATCH,
+    borderRadius: SWATCH / 2,
+    borderWidth: 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  preview: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, flexDirection: 'row' },
+  half: { flex: 1 },
+  label: { fontSize: 12, lineHeight: 16 },
+});
