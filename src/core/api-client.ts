@@ -1,6 +1,7 @@
-import { useAuthStore } from './auth-store';
+import { SESSION_EXPIRED_REASON, useAuthStore } from './auth-store';
 import { SERVICE_BASE_URL } from './config';
 import { decodeJson, fetchWithTimeout } from './fetch-with-timeout';
+import { isRecord } from './json';
 
 /** A refusal by the service: any answer that is not a success. */
 export class ApiError extends Error {
@@ -15,16 +16,12 @@ export class ApiError extends Error {
   }
 }
 
-export const SESSION_EXPIRED = 'session_expired';
+export const SESSION_EXPIRED = SESSION_EXPIRED_REASON;
 
 type RequestOptions = { method: 'GET' | 'POST' | 'DELETE'; body?: unknown };
 
 function errorText(body: unknown): string | undefined {
-  if (typeof body === 'object' && body !== null && 'error' in body) {
-    const error = (body as { error: unknown }).error;
-    if (typeof error === 'string') return error;
-  }
-  return undefined;
+  return isRecord(body) && typeof body.error === 'string' ? body.error : undefined;
 }
 
 async function request(path: string, options: RequestOptions): Promise<unknown> {
@@ -44,7 +41,12 @@ async function request(path: string, options: RequestOptions): Promise<unknown> 
   const error = errorText(body);
   const code = error ?? 'unknown';
   if (status === 401 && code === SESSION_EXPIRED) {
-    await useAuthStore.getState().clear(SESSION_EXPIRED);
+    try {
+      await useAuthStore.getState().expireSession(token);
+    } catch {
+      // The device refused to delete the session. The caller must still learn that the service
+      // refused (not retry as after a network failure); the next refused request tries again.
+    }
   }
   throw new ApiError(status, code, error ?? code);
 }

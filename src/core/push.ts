@@ -2,7 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { PUSH_PROJECT_ID } from './config';
-import { sendPushToken } from './push-token';
+import { sendPushToken, trackPushRegistration } from './push-token';
 import type { NotificationTap, Unsubscribe } from './push-types';
 
 export { unregisterPushAsync } from './push-token';
@@ -31,7 +31,11 @@ try {
  * nothing without the user's permission; the token is stored only once the service accepted it.
  * Never raises and shows nothing.
  */
-export async function registerForPushAsync(): Promise<void> {
+export function registerForPushAsync(): Promise<void> {
+  return trackPushRegistration(register);
+}
+
+async function register(): Promise<void> {
   try {
     if (!Device.isDevice) return;
     try {
