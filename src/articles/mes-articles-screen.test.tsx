@@ -1,7 +1,16 @@
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
 
-import { installArticlesService, openArticlesScreen, poll, type ArticlesWorld } from './articles-test-kit';
+import {
+  API,
+  installArticlesService,
+  openArticlesScreen,
+  poll,
+  type ArticlesWorld,
+} from './articles-test-kit';
 import { article } from './fixtures';
+import { MesArticlesScreen } from './mes-articles-screen';
 
 let world: ArticlesWorld;
 
@@ -176,3 +185,59 @@ describe('the sheet', () => {
     expect(within(screen.getByLabelText("Fiche de l'article")).getByText(text)).toBeTruthy();
   });
 });
+
+describe('answers that fail', () => {
+  const NOT_JSON = { status: 200, body: undefined };
+
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('keeps the list and an edit in progress through a poll whose answers are not JSON', async () => {
+    await open({ articles: [article({ id: 4, product_code: 'TC-10' })] });
+    press('Modifier');
+    expect(screen.getByRole('header', { name: "Modifier l'article" })).toBeTruthy();
+
+    world.service.on('GET', `${API}/articles`, () => NOT_JSON);
+    world.service.on('GET', `${API}/catalogue`, () => NOT_JSON);
+    await poll(world);
+    await waitFor(() => expect(world.client.getQueryState(['articles'])?.status).toBe('error'));
+
+    expect(screen.getByRole('header', { name: "Modifier l'article" })).toBeTruthy();
+    expect(screen.queryByText(/vient d'être pris en charge/)).toBeNull();
+    expect(screen.queryByText(/Aucun article n'est disponible/)).toBeNull();
+    expect(screen.getByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
+  });
+
+  it('says so after a failed first load, and shows the screen once a retry succeeds', async () => {
+    world = installArticlesService({ articles: [article({ id: 4, product_code: 'TC-10' })] });
+    world.service.on('GET', `${API}/catalogue`, () => NOT_JSON);
+    renderScreen(world);
+    expect(await screen.findByText('Impossible de charger vos articles.')).toBeTruthy();
+    expect(screen.queryByText(/Aucun article/)).toBeNull();
+
+    world.service.on('GET', `${API}/catalogue`, () => ({ body: world.catalogue }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(await screen.findByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
+    expect(screen.queryByText('Impossible de charger vos articles.')).toBeNull();
+  });
+
+  it('offline with nothing to show, says so instead of an endless skeleton, and loads on return', async () => {
+    world = installArticlesService({ articles: [article({ id: 4, product_code: 'TC-10' })] });
+    onlineManager.setOnline(false);
+    renderScreen(world);
+    expect(await screen.findByText('Vous êtes hors ligne.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    expect(world.service.requests).toHaveLength(0);
+
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
+  });
+});
+
+function renderScreen(w: ArticlesWorld) {
+  const Route = () => (
+    <QueryClientProvider client={w.client}>
+      <MesArticlesScreen />
+    </QueryClientProvider>
+  );
+  renderRouter({ 'mes-articles': Route }, { initialUrl: '/mes-articles' });
+}

@@ -60,16 +60,22 @@ export function apiPost(path: string, body?: unknown): Promise<unknown> {
 }
 
 /**
- * A read where a 404 means "not offered" or "no record": it yields undefined instead of raising.
+ * A read where a 404 means "not offered" or "no record": it yields null instead of raising, so a
+ * reader can tell it from a success without a JSON body (undefined), which is no answer at all.
  * Every other refusal or failure goes up as usual.
  */
-export async function apiGetUnlessMissing(path: string): Promise<unknown> {
+export async function apiGetOrNull(path: string): Promise<unknown> {
   try {
     return await apiGet(path);
   } catch (error) {
-    if (error instanceof ApiError && error.status === 404) return undefined;
+    if (error instanceof ApiError && error.status === 404) return null;
     throw error;
   }
+}
+
+/** The same read, with a 404 as undefined. */
+export async function apiGetUnlessMissing(path: string): Promise<unknown> {
+  return (await apiGetOrNull(path)) ?? undefined;
 }
 
 export function apiDelete(path: string, body?: unknown): Promise<unknown> {
