@@ -94,6 +94,8 @@ describe('login', () => {
     ['500 with an HTML page', { status: 500, raw: '<html>oops</html>' }, GENERIC_FAILURE],
     ['429 without a text', { status: 429, body: { success: false } }, GENERIC_FAILURE],
     ['an empty error text', { status: 400, body: { error: '' } }, GENERIC_FAILURE],
+    ['a bare code', { status: 401, body: { success: false, error: 'unknown' } }, GENERIC_FAILURE],
+    ['a code of the service', { status: 400, body: { success: false, error: 'invalid_body' } }, GENERIC_FAILURE],
     ['2xx without success', { status: 200, body: { token: 't', client: awa } }, GENERIC_FAILURE],
     ['success without token', { status: 200, body: { success: true, client: awa } }, GENERIC_FAILURE],
     [

@@ -1,6 +1,6 @@
 import { matchesShape } from '@/core/answer';
 import { useAuthStore, type Client } from '@/core/auth-store';
-import { GENERIC_FAILURE } from '@/core/api-client';
+import { GENERIC_FAILURE, userSentence } from '@/core/api-client';
 import { SERVICE_BASE_URL } from '@/core/config';
 import { decodeJson, fetchWithTimeout } from '@/core/fetch-with-timeout';
 import { isRecord } from '@/core/json';
@@ -42,8 +42,7 @@ function accepted(answer: Answer): boolean {
 }
 
 function refusal(answer: Answer): { success: false; error: string } {
-  const { error } = answer.body;
-  return { success: false, error: typeof error === 'string' && error.trim() ? error : GENERIC_FAILURE };
+  return { success: false, error: userSentence(answer.body.error) ?? GENERIC_FAILURE };
 }
 
 /** The session an accepted answer opens, or null when it lacks the token or the client record. */

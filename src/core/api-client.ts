@@ -85,12 +85,22 @@ export function apiDelete(path: string, body?: unknown): Promise<unknown> {
 /** Shown for a refusal whose answer carries no sentence for the user (no `error`, or a bare code). */
 export const GENERIC_FAILURE = 'Une erreur est survenue, merci de réessayer.';
 
+// A code of the service ("unknown", "session_expired", "invalid_amount") is no sentence for the user.
+const BARE_CODE = /^[a-z][a-z0-9]*(_[a-z0-9]+)*$/;
+
+/** The service's text when it is a sentence meant for the user, else undefined. */
+export function userSentence(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  return trimmed && !BARE_CODE.test(trimmed) ? trimmed : undefined;
+}
+
 /**
  * The text a screen shows for a failed action: the service's sentence, the feature's `fallback`
- * when the refusal carries none ("unknown" or empty), or the network text for anything else.
+ * when the refusal carries none ("unknown", a bare code, or empty), or the network text for
+ * anything else.
  */
 export function errorMessage(error: unknown, fallback: string = GENERIC_FAILURE): string {
   if (!(error instanceof ApiError)) return 'Erreur réseau.';
-  const text = error.message.trim();
-  return text && text !== 'unknown' ? text : fallback;
+  return userSentence(error.message) ?? fallback;
 }
