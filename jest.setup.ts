@@ -14,3 +14,10 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('expo-notifications', () =>
   jest.requireActual('@/test-support/notifications-mock').notificationsModule,
 );
+
+// The icon set's font counts as loaded, as it is in the app once start-up is done: otherwise each
+// icon loads it after the first draw and redraws outside the test's act().
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: (name: string) => name === 'feather' || actual.isLoaded(name) };
+});
