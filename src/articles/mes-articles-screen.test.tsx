@@ -1,6 +1,7 @@
 import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
+import { DeviceEventEmitter, Modal } from 'react-native';
 
 import {
   API,
@@ -241,3 +242,28 @@ function renderScreen(w: ArticlesWorld) {
   );
   renderRouter({ 'mes-articles': Route }, { initialUrl: '/mes-articles' });
 }
+
+describe('the Android back action', () => {
+  const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('withdraws the deletion question instead of leaving the screen, and deletes nothing', async () => {
+    await open({ articles: [article({ id: 1, product_code: 'TC-10' })] });
+    press('Supprimer');
+    expect(screen.getByText('Supprimer cet article ?')).toBeTruthy();
+    back();
+    expect(screen.queryByText('Supprimer cet article ?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Modifier' })).toBeTruthy();
+    expect(world.posted('/articles/delete')).toEqual([]);
+  });
+
+  it("closes the article's sheet", async () => {
+    await open({ articles: [article({ id: 1, product_code: 'TC-10' })] });
+    press(card('TC-10', 'Reçu'));
+    expect(screen.getByLabelText("Fiche de l'article")).toBeTruthy();
+    // On Android the system back reaches an open modal as its close request. The router's test
+    // renderer runs on Jest's fake clock: let the closing motion play out.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByLabelText("Fiche de l'article")).toBeNull();
+  });
+});
