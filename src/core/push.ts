@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { PUSH_PROJECT_ID } from './config';
+import { isRecord } from './json';
 import { sendPushToken, trackPushRegistration } from './push-token';
 import type { NotificationTap, Unsubscribe } from './push-types';
 
@@ -64,7 +65,7 @@ function toTap(response: Notifications.NotificationResponse): NotificationTap {
   return {
     id: `${request.identifier}:${response.actionIdentifier}`,
     onNotification: response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER,
-    link: (request.content.data as Record<string, unknown> | null | undefined)?.link,
+    link: isRecord(request.content.data) ? request.content.data.link : undefined,
   };
 }
 
