@@ -19,11 +19,12 @@ import { AuthLayout } from './auth-layout';
 import { Index } from './index-screen';
 import { RootLayout } from './root-layout';
 import { useThemeStore } from '@/ui/theme-store';
-import { CLIENT_AREA_PAGES, page } from '@/test-support/route-stubs';
+import { CLIENT_AREA_PAGES, page, ROOT_PAGES } from '@/test-support/route-stubs';
 /* eslint-enable import/first */
 
 const ROUTES = {
   _layout: RootLayout,
+  ...ROOT_PAGES,
   index: Index,
   '(auth)/_layout': AuthLayout,
   '(auth)/login': page('page connexion'),
