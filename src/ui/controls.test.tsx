@@ -235,6 +235,69 @@ describe('choices', () => {
   });
 });
 
+describe('choices while an action reads them', () => {
+  const segmented = (props: { onChange: () => void; disabled?: boolean }) => (
+    <Segmented
+      label="Devise"
+      value="EUR"
+      options={[
+        { value: 'EUR', label: 'EUR' },
+        { value: 'USD', label: 'USD' },
+      ]}
+      {...props}
+    />
+  );
+  const cases: [string, (onPress: () => void, disabled?: boolean) => React.ReactElement, string, string][] = [
+    [
+      'Chip',
+      (onPress, disabled) => <Chip label="Wave" selected={false} onPress={onPress} disabled={disabled} />,
+      'button',
+      'Wave',
+    ],
+    [
+      'FilterChip',
+      (onPress, disabled) => <FilterChip label="CI" selected={false} onPress={onPress} disabled={disabled} />,
+      'button',
+      'CI',
+    ],
+    [
+      'BrandPickTile',
+      (onPress, disabled) => (
+        <BrandPickTile code="AM" selected={false} onPress={onPress} disabled={disabled} />
+      ),
+      'button',
+      'Marque AM',
+    ],
+    ['Segmented', (onChange, disabled) => segmented({ onChange, disabled }), 'radio', 'USD'],
+  ];
+
+  it.each(cases)(
+    'a disabled %s is dimmed, announced disabled and deaf to presses',
+    async (_, ui, role, name) => {
+      const onPress = jest.fn();
+      const { rerender } = await draw(ui(onPress));
+      const control = () => screen.getByRole(role as 'button', { name });
+      expect(control()).not.toBeDisabled();
+      fireEvent.press(control());
+      expect(onPress).toHaveBeenCalledTimes(1);
+
+      rerender(ui(onPress, true));
+      expect(control()).toBeDisabled();
+      fireEvent.press(control());
+      expect(onPress).toHaveBeenCalledTimes(1);
+      const dimmed = role === 'radio' ? screen.getByLabelText('Devise') : control();
+      expect(dimmed).toHaveStyle({ opacity: 0.5 });
+    },
+  );
+
+  it('a disabled BrandPickTile shows no press feedback over its dimming', async () => {
+    await draw(<BrandPickTile code="AM" selected onPress={jest.fn()} disabled />);
+    const tile = screen.getByRole('button', { name: 'Marque AM' });
+    fireEvent(tile, 'pressIn');
+    expect(tile).toHaveStyle({ opacity: 0.5 });
+  });
+});
+
 describe('Touchable', () => {
   it('passes its label and test id through and ignores presses when disabled', async () => {
     const onPress = jest.fn();
