@@ -235,3 +235,64 @@ describe('editing', () => {
     );
   });
 });
+
+describe('while a send runs', () => {
+  const disabled = (role: 'button' | 'radio', name: string) =>
+    screen.getByRole(role, { name }).props.accessibilityState?.disabled === true;
+
+  it('holds every choice it reads still, and frees them when it ends', async () => {
+    await open();
+    const held = world.service.hold('POST', `${API}/articles/deposit`, () => ({
+      status: 409,
+      body: { error: 'Ce code a déjà été déposé.' },
+    }));
+    press('Marque AM');
+    press('France');
+    choose('25');
+    fireEvent.changeText(screen.getByLabelText("Code de l'article · AM"), 'ABCD123456E1234');
+    await act(async () => press("Envoyer l'article"));
+    await waitFor(() => expect(held.waiting).toBe(1));
+
+    const held_still: [string, boolean][] = [
+      ['Marque TC', disabled('button', 'Marque TC')],
+      ['Marque AM', disabled('button', 'Marque AM')],
+      ['USA', disabled('button', 'USA')],
+      ['50', disabled('radio', 'Autre')],
+      ['code', screen.getByLabelText("Code de l'article · AM").props.editable === false],
+    ];
+    expect(held_still).toEqual(held_still.map(([name]) => [name, true]));
+    press('Marque TC');
+    press('USA');
+    choose('Autre');
+    expect(screen.getByLabelText("Code de l'article · AM").props.value).toBe('ABCD-123456-E1234');
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Ce code a déjà été déposé.')).toBeTruthy();
+    expect(disabled('button', 'Marque TC')).toBe(false);
+    expect(disabled('button', 'USA')).toBe(false);
+    expect(disabled('radio', 'Autre')).toBe(false);
+    expect(world.posted('/articles/deposit')).toHaveLength(1);
+  });
+
+  it('keeps an edit that the client opened from a card before the deposit ended', async () => {
+    await open({ articles: [article({ id: 8, status: 'depose', product_code: 'TC-25' })] });
+    const held = world.service.hold('POST', `${API}/articles/deposit`, () => ({ body: { ok: true } }));
+    press('Marque TC');
+    choose('10');
+    fireEvent.changeText(screen.getByLabelText("Code de l'article · TC"), '123456789012');
+    await act(async () => press("Envoyer l'article"));
+    await waitFor(() => expect(held.waiting).toBe(1));
+
+    press('Modifier');
+    expect(screen.getByRole('header', { name: "Modifier l'article" })).toBeTruthy();
+    await act(async () => held.release());
+    await waitFor(() => expect(useToastStore.getState().toast?.message).toBe('Article envoyé.'));
+    // The send button's check plays out over the edit it now saves.
+    await act(async () => {
+      jest.advanceTimersByTime(1300);
+    });
+    expect(screen.getByRole('header', { name: "Modifier l'article" })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: '25' })).toBeSelected();
+  });
+});

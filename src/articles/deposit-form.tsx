@@ -84,7 +84,11 @@ export function DepositForm({
   const [busy, setBusy] = useState(false);
   const [error, setErrorState] = useState<FormError | null>(null);
   const [sent, setSent] = useState(0);
+  const [pyBusy, setPyBusy] = useState(false);
   const errorSeq = useRef(0);
+  // Bumped by every change that does not come from the form's own fields (an edit started from a
+  // card): a send that ends after one must not wipe what the client has just opened.
+  const generation = useRef(0);
 
   const text = useColor(neutral.text);
   const muted = useColor(neutral.textMuted);
@@ -99,6 +103,7 @@ export function DepositForm({
   const update = (changes: Partial<DepositFormState>) => setFields((f) => ({ ...f, ...changes }));
 
   const clearForm = useCallback(() => {
+    generation.current += 1;
     setFields(EMPTY_FORM);
     setErrorState(null);
   }, []);
@@ -107,6 +112,7 @@ export function DepositForm({
     ref,
     () => ({
       startEdit: (article) => {
+        generation.current += 1;
         setFields(editStateFor(article, catalogue));
         setErrorState(null);
       },
@@ -133,11 +139,12 @@ export function DepositForm({
     }
     setBusy(true);
     setError(null);
+    const sentFrom = generation.current;
     try {
       await send(plan.request);
       showToast('success', form.editing ? 'Article modifié.' : 'Article envoyé.');
       setSent((n) => n + 1);
-      clearForm();
+      if (generation.current === sentFrom) clearForm();
       await refresh();
     } catch (e) {
       setError(errorMessage(e));
@@ -210,6 +217,7 @@ export function DepositForm({
               key={code}
               code={code}
               selected={code === brand}
+              disabled={busy || pyBusy}
               onPress={() =>
                 update({ brand: code, country: null, value: null, codeText: '', amountText: '' })
               }
@@ -219,7 +227,12 @@ export function DepositForm({
       </View>
 
       {brand === 'PY' ? (
-        <PyDepositForm footer={payoutBlock} onComplete={() => void refresh()} onDone={clearForm} />
+        <PyDepositForm
+          footer={payoutBlock}
+          onComplete={() => void refresh()}
+          onDone={clearForm}
+          onBusyChange={setPyBusy}
+        />
       ) : (
         <>
           {brand && form.hasCountries ? (
@@ -231,6 +244,7 @@ export function DepositForm({
                     key={group}
                     label={countryLabel(group)}
                     selected={group === fields.country}
+                    disabled={busy}
                     onPress={() => update({ country: group, value: null, amountText: '', codeText: '' })}
                   />
                 ))}
@@ -245,6 +259,7 @@ export function DepositForm({
                 label="Valeur de l'article"
                 options={valueOptions}
                 value={value ?? ''}
+                disabled={busy}
                 onChange={(next) => {
                   if (next !== value) update({ value: next, codeText: '' });
                 }}
