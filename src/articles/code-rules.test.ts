@@ -1,6 +1,7 @@
 import {
   articleCodeDigitsOnly,
   articleCodeHelp,
+  articleCodeMaxLength,
   articleCodePlaceholder,
   formatArticleCodeInput,
   hasArticleCodeRule,
@@ -98,7 +99,21 @@ describe('validateArticleCode', () => {
     ['ON', '  X1  ', { ok: true, code: 'X1' }],
     ['ON', '   ', { ok: false, error: 'Code requis.' }],
     ['VPN', 'any-Thing 1', { ok: true, code: 'any-Thing 1' }],
+    ['ON', 'X'.repeat(64), { ok: true, code: 'X'.repeat(64) }],
+    ['ON', ` ${'X'.repeat(64)} `, { ok: true, code: 'X'.repeat(64) }],
+    ['ON', 'X'.repeat(65), { ok: false, error: 'Un code contient au plus 64 caractères.' }],
   ])('%s %p', (brand, code, check) => {
     expect(validateArticleCode(brand, code)).toEqual(check);
+  });
+});
+
+describe('articleCodeMaxLength', () => {
+  it.each([
+    ['ON', 64],
+    ['VPN', 64],
+    ['TC', undefined],
+    ['AM', undefined],
+  ])('%s: %p', (brand, max) => {
+    expect(articleCodeMaxLength(brand)).toBe(max);
   });
 });

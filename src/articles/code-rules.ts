@@ -100,11 +100,23 @@ function pattern(rule: ArticleCodeRule): RegExp {
   return new RegExp(`^${body}$`);
 }
 
+/** The longest code the service takes for a brand without a rule. */
+export const MAX_FREE_CODE_LENGTH = 64;
+
+/** The field's length limit: a rule bounds its own codes as they are formatted. */
+export function articleCodeMaxLength(brand: string): number | undefined {
+  return ruleOf(brand) ? undefined : MAX_FREE_CODE_LENGTH;
+}
+
 export function validateArticleCode(brand: string, code: string): ArticleCodeCheck {
   const rule = ruleOf(brand);
   if (!rule) {
     const trimmed = code.trim();
-    return trimmed ? { ok: true, code: trimmed } : { ok: false, error: 'Code requis.' };
+    if (!trimmed) return { ok: false, error: 'Code requis.' };
+    if (trimmed.length > MAX_FREE_CODE_LENGTH) {
+      return { ok: false, error: `Un code contient au plus ${MAX_FREE_CODE_LENGTH} caractères.` };
+    }
+    return { ok: true, code: trimmed };
   }
   if (code === '') return { ok: false, error: 'Code requis.' };
   if (pattern(rule).test(code)) return { ok: true, code };

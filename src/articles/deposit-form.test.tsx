@@ -9,7 +9,7 @@ import {
   poll,
   type ArticlesWorld,
 } from './articles-test-kit';
-import { article } from './fixtures';
+import { article, catalogue, product } from './fixtures';
 
 let world: ArticlesWorld;
 
@@ -92,6 +92,19 @@ describe('free amounts', () => {
     expect(screen.queryByText('Vous recevrez')).toBeNull();
   });
 
+  it('refuses in French, before sending, an amount above what the service takes', async () => {
+    await open();
+    press('Marque AM');
+    press('France');
+    choose('Autre');
+    fireEvent.changeText(screen.getByLabelText('Montant'), '100000001');
+    fireEvent.changeText(screen.getByLabelText("Code de l'article · AM"), 'ABCD123456E1234');
+    expect(screen.getByText('Le montant ne peut pas dépasser 100\u202f000\u202f000.')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    await act(async () => press("Envoyer l'article"));
+    expect(world.posted('/articles/deposit')).toHaveLength(0);
+  });
+
   it('quotes an amount inside a bracket and names the accepted ranges outside', async () => {
     await open();
     press('Marque AM');
@@ -131,6 +144,19 @@ describe('the code', () => {
     fireEvent.changeText(field(), 'ABCD-123456-E1234');
     expect(screen.getByText('15 / 15')).toBeTruthy();
     expect(isDisabled()).toBe(false);
+  });
+
+  it('takes at most the 64 characters the service takes for a brand without a rule', async () => {
+    await open({
+      catalogue: {
+        ...catalogue,
+        brands: [...catalogue.brands, { code: 'ON' }],
+        products: [...catalogue.products, product('ON-10', 'ON', 10)],
+      },
+    });
+    press('Marque ON');
+    choose('10');
+    expect(screen.getByLabelText("Code de l'article · ON").props.maxLength).toBe(64);
   });
 
   it('deposits, toasts, empties the form and shows the new card', async () => {

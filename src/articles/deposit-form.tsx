@@ -17,7 +17,7 @@ import { useColor } from '@/ui/use-color';
 
 import { depositArticle, depositCustomAmount, updateArticle } from './api';
 import { countryLabel, formatOpenToday, openTodaySummary } from './catalogue-rules';
-import { articleCodeDigitsOnly, formatArticleCodeInput } from './code-rules';
+import { articleCodeDigitsOnly, articleCodeMaxLength, formatArticleCodeInput } from './code-rules';
 import {
   codeRuleLine,
   deriveDepositForm,
@@ -33,7 +33,7 @@ import { Notif } from './notif';
 import { PyDepositForm } from './py-deposit-form';
 import { ReceiveLine } from './receive-line';
 import { SendButton } from './send-button';
-import { describeRanges } from './tariff';
+import { AMOUNT_TOO_LARGE, describeRanges } from './tariff';
 import type { Article, Catalogue, RecordId } from './types';
 
 /** What the screen may ask of the form. */
@@ -276,6 +276,9 @@ export function DepositForm({
               editable={!busy}
             />
           ) : null}
+          {form.amountTooLarge ? (
+            <Text style={[styles.small, { color: critical }]}>{AMOUNT_TOO_LARGE}</Text>
+          ) : null}
           {form.noTariff ? (
             <Text style={[styles.small, { color: critical }]}>
               {`Aucun tarif n'est prévu pour ce montant. Montants acceptés : ${describeRanges(form.brackets ?? [])}.`}
@@ -295,6 +298,7 @@ export function DepositForm({
                     setFields((f) => ({ ...f, codeText: formatArticleCodeInput(brand, next, f.codeText) }))
                   }
                   placeholder={form.placeholder}
+                  maxLength={articleCodeMaxLength(brand)}
                   autoCapitalize="characters"
                   autoCorrect={false}
                   keyboardType={articleCodeDigitsOnly(brand) ? 'number-pad' : 'default'}

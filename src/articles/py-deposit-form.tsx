@@ -26,7 +26,7 @@ import { depositPyAmount, listPyCurrencies, listPyMorvanes } from './api';
 import { derivePyForm, onlyChoice, PY_FREE_AMOUNT } from './py-form-logic';
 import { ReceiveLine } from './receive-line';
 import { SendButton } from './send-button';
-import { describeRanges } from './tariff';
+import { AMOUNT_TOO_LARGE, describeRanges } from './tariff';
 import type { RecordId } from './types';
 
 export type PyDepositFormProps = {
@@ -268,6 +268,7 @@ export function PyDepositForm({ onComplete, onDone, footer, onBusyChange }: PyDe
           editable={!busy}
         />
       ) : null}
+      {currentMorvane && form.amountTooLarge ? <Notice tone="critical" message={AMOUNT_TOO_LARGE} /> : null}
       {currentMorvane && form.noTariff ? (
         <Notice
           tone="critical"
