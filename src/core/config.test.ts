@@ -1,8 +1,7 @@
+import './config';
+
 describe('build settings on the device', () => {
   it('install a standards URL parser before the service origin is checked', () => {
-    jest.isolateModules(() => {
-      require('./config');
-    });
     const installed = (globalThis as { REACT_NATIVE_URL_POLYFILL?: string }).REACT_NATIVE_URL_POLYFILL;
     expect(installed).toMatch(/^react-native-url-polyfill@/);
     expect(() => new URL('https://')).toThrow();
