@@ -156,7 +156,13 @@ describe('the code', () => {
     });
     press('Marque ON');
     choose('10');
-    expect(screen.getByLabelText("Code de l'article · ON").props.maxLength).toBe(64);
+    expect(screen.getByLabelText("Code de l'article · ON").props).toMatchObject({
+      maxLength: 64,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+    });
   });
 
   it('deposits, toasts, empties the form and shows the new card', async () => {

@@ -10,6 +10,7 @@ import { FilterChip } from '@/ui/filter-chip';
 import { Notice } from '@/ui/notice';
 import { Segmented } from '@/ui/segmented';
 import { Shake } from '@/ui/shake';
+import { CODE_ENTRY } from '@/ui/text-entry';
 import { TextField } from '@/ui/text-field';
 import { showToast } from '@/ui/toast-store';
 import { fonts, neutral, radius, status, statusText } from '@/ui/tokens';
@@ -300,7 +301,7 @@ export function DepositForm({
                   placeholder={form.placeholder}
                   maxLength={articleCodeMaxLength(brand)}
                   autoCapitalize="characters"
-                  autoCorrect={false}
+                  {...CODE_ENTRY}
                   keyboardType={articleCodeDigitsOnly(brand) ? 'number-pad' : 'default'}
                   editable={!busy}
                   invalid={error !== null}

@@ -173,6 +173,12 @@ describe('VerificationScreen', () => {
 
   it('asks for the code before any request', async () => {
     await openPending();
+    expect(screen.getByLabelText('Code').props).toMatchObject({
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+    });
     fireEvent.changeText(field('Code'), '   ');
     press('Valider');
     expect(await screen.findByText('Code requis.')).toBeTruthy();

@@ -8,6 +8,7 @@ import { Chip } from './chip';
 import { FilterChip } from './filter-chip';
 import { Segmented } from './segmented';
 import { animatedTransform } from './test-animated-transform';
+import { CODE_ENTRY } from './text-entry';
 import { TextField } from './text-field';
 import { useThemeStore } from './theme-store';
 import { Touchable } from './touchable';
@@ -140,6 +141,30 @@ describe('TextField', () => {
 
     fireEvent.press(hide);
     expect(input().props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['masked', false],
+    ['revealed', true],
+  ])('a password %s is never spell-checked nor capitalised, whatever the caller asks', async (_, reveal) => {
+    await draw(<TextField label="Mot de passe" value="secret" secureTextEntry autoCapitalize="sentences" />);
+    if (reveal) fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
+    expect(screen.getByLabelText('Mot de passe').props).toMatchObject({
+      secureTextEntry: !reveal,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  });
+
+  it("hands a code field's refusals of autofill, correction and suggestions to the platform", async () => {
+    await draw(<TextField label="Code" value="" {...CODE_ENTRY} />);
+    expect(field().props).toMatchObject({
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+    });
   });
 
   it('read-only: no input and dimmed', async () => {
