@@ -3,6 +3,7 @@ import {
   articleCodeHelp,
   articleCodeMaxLength,
   articleCodePlaceholder,
+  formatArticleCodeEdit,
   formatArticleCodeInput,
   hasArticleCodeRule,
   validateArticleCode,
@@ -115,5 +116,23 @@ describe('articleCodeMaxLength', () => {
     ['AM', undefined],
   ])('%s: %p', (brand, max) => {
     expect(articleCodeMaxLength(brand)).toBe(max);
+  });
+});
+
+describe('formatArticleCodeEdit', () => {
+  // [brand, previous, typed, text, caret]
+  it.each([
+    ['AM', 'ABCD-123456-E1234', 'ABXCD-123456-E1234', 'ABXC-D12345-6E123', 3],
+    ['AM', 'ABCD-123456-E1234', 'ABCD-1X23456-E1234', 'ABCD-1X2345-6E123', 7],
+    ['AM', 'ABC', 'ABCD', 'ABCD-', 5],
+    ['AM', 'ABCD-1', 'ABCD-', 'ABCD', 4],
+    ['AM', '', 'abcd123456e1234', 'ABCD-123456-E1234', 17],
+    ['AM', 'ABCD-123456-E1234', 'XABCD-123456-E1234', 'XABC-D12345-6E123', 1],
+    ['TC', '123456789012', '12x3456789012', '123456789012', 2],
+    ['TC', '123456789012', '129993456789012', '129993456789', 5],
+    ['CS', 'AB12', 'AB12', 'AB12', 4],
+    ['ON', 'abc', 'abXc', 'abXc', 3],
+  ])('%s %p typed as %p gives %p with the caret at %i', (brand, previous, typed, text, caret) => {
+    expect(formatArticleCodeEdit(brand, typed, previous)).toEqual({ text, caret });
   });
 });

@@ -146,6 +146,20 @@ describe('the code', () => {
     expect(isDisabled()).toBe(false);
   });
 
+  it('keeps the caret where the client typed inside a full code', async () => {
+    await open();
+    press('Marque AM');
+    press('France');
+    choose('25');
+    const field = () => screen.getByLabelText("Code de l'article · AM");
+    fireEvent.changeText(field(), 'ABCD123456E1234');
+    expect(field().props.value).toBe('ABCD-123456-E1234');
+    fireEvent.changeText(field(), 'ABXCD-123456-E1234');
+    expect(field().props).toMatchObject({ value: 'ABXC-D12345-6E123', selection: { start: 3, end: 3 } });
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+    expect(field().props.selection).toBeUndefined();
+  });
+
   it('takes at most the 64 characters the service takes for a brand without a rule', async () => {
     await open({
       catalogue: {

@@ -18,7 +18,7 @@ import { useColor } from '@/ui/use-color';
 
 import { depositArticle, depositCustomAmount, updateArticle } from './api';
 import { countryLabel, formatOpenToday, openTodaySummary } from './catalogue-rules';
-import { articleCodeDigitsOnly, articleCodeMaxLength, formatArticleCodeInput } from './code-rules';
+import { articleCodeDigitsOnly, articleCodeMaxLength, formatArticleCodeEdit } from './code-rules';
 import {
   codeRuleLine,
   deriveDepositForm,
@@ -86,6 +86,8 @@ export function DepositForm({
   const [error, setErrorState] = useState<FormError | null>(null);
   const [sent, setSent] = useState(0);
   const [pyBusy, setPyBusy] = useState(false);
+  // Set only when formatting moved the text under the caret; the platform keeps it otherwise.
+  const [codeCaret, setCodeCaret] = useState<{ start: number; end: number } | undefined>(undefined);
   const errorSeq = useRef(0);
   // Bumped by every change that does not come from the form's own fields (an edit started from a
   // card): a send that ends after one must not wipe what the client has just opened.
@@ -295,9 +297,13 @@ export function DepositForm({
                 <TextField
                   label={form.editing ? 'Nouveau code (facultatif)' : `Code de l'article · ${brand}`}
                   value={fields.codeText}
-                  onChangeText={(next) =>
-                    setFields((f) => ({ ...f, codeText: formatArticleCodeInput(brand, next, f.codeText) }))
-                  }
+                  onChangeText={(next) => {
+                    const edit = formatArticleCodeEdit(brand, next, fields.codeText);
+                    setCodeCaret(edit.text === next ? undefined : { start: edit.caret, end: edit.caret });
+                    update({ codeText: edit.text });
+                  }}
+                  selection={codeCaret}
+                  onSelectionChange={() => setCodeCaret(undefined)}
                   placeholder={form.placeholder}
                   maxLength={articleCodeMaxLength(brand)}
                   autoCapitalize="characters"

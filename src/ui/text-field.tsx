@@ -19,6 +19,8 @@ type PassedThrough = Pick<
   | 'autoCorrect'
   | 'spellCheck'
   | 'importantForAutofill'
+  | 'selection'
+  | 'onSelectionChange'
   | 'textContentType'
   | 'returnKeyType'
   | 'onSubmitEditing'
