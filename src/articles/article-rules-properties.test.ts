@@ -1,6 +1,6 @@
 // Properties of the articles' pure rules: any text or number gives an answer, never a throw, and
 // the answer keeps the rule's shape.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import {
   articleCodeHelp,

@@ -1,6 +1,6 @@
 // Properties of the number, money and date formats: any input gives a text, never a throw, and
 // the text reads back as the value it stands for.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { formatDate, formatFcfa, formatNumber, parseDate } from './format';
 
