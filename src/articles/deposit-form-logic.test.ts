@@ -8,7 +8,7 @@ import {
   submitRequest,
   type DepositFormState,
 } from './deposit-form-logic';
-import { article, catalogue, product } from './fixtures';
+import { article, catalogue, product } from '@/test-support/article-fixtures';
 import type { Article, Catalogue } from './types';
 
 const state = (overrides: Partial<DepositFormState>): DepositFormState => ({ ...EMPTY_FORM, ...overrides });

@@ -8,8 +8,8 @@ import {
   openArticlesScreen,
   poll,
   type ArticlesWorld,
-} from './articles-test-kit';
-import { article, catalogue, product } from './fixtures';
+} from '@/test-support/articles-test-kit';
+import { article, catalogue, product } from '@/test-support/article-fixtures';
 
 let world: ArticlesWorld;
 

@@ -6,8 +6,8 @@ import {
   openArticlesScreen,
   poll,
   type ArticlesWorld,
-} from './articles-test-kit';
-import { article } from './fixtures';
+} from '@/test-support/articles-test-kit';
+import { article } from '@/test-support/article-fixtures';
 
 let world: ArticlesWorld;
 

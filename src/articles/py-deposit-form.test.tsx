@@ -9,7 +9,7 @@ import {
   openArticlesScreen,
   poll,
   type ArticlesWorld,
-} from './articles-test-kit';
+} from '@/test-support/articles-test-kit';
 import type { PyCurrencyList, PyMorvaneList } from './types';
 
 let world: ArticlesWorld;

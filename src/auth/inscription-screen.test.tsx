@@ -17,7 +17,7 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 /* eslint-disable import/first */
 import { useAuthStore } from '@/core/auth-store';
 import { useThemeStore } from '@/ui/theme-store';
-import { AUTH_ROUTES, SIGNED_OUT } from './testing/auth-routes';
+import { AUTH_ROUTES, SIGNED_OUT } from '@/test-support/auth-routes';
 /* eslint-enable import/first */
 
 const METHODS = '/api/client-app/payment-methods';

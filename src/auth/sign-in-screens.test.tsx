@@ -15,7 +15,7 @@ jest.mock('@/core/secure-storage', () => ({
 /* eslint-disable import/first */
 import { TOKEN_KEY, useAuthStore } from '@/core/auth-store';
 import { useThemeStore } from '@/ui/theme-store';
-import { AUTH_ROUTES, SIGNED_OUT } from './testing/auth-routes';
+import { AUTH_ROUTES, SIGNED_OUT } from '@/test-support/auth-routes';
 /* eslint-enable import/first */
 
 const LOGIN = '/api/client-app/auth/login';
