@@ -24,7 +24,9 @@ export function NotFoundScreen() {
         <Text style={[styles.body, { color: muted }]}>
           {"L'adresse ouverte ne mène à aucun écran de l'application."}
         </Text>
-        <Button label="Retour à l'accueil" icon="home" size="lg" onPress={() => router.replace('/')} />
+        <View style={styles.action}>
+          <Button label="Retour à l'accueil" icon="home" size="lg" onPress={() => router.replace('/')} />
+        </View>
       </View>
     </Screen>
   );
@@ -33,5 +35,7 @@ export function NotFoundScreen() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 12, padding: 24 },
   title: { fontFamily: fonts.semibold, fontSize: 20, lineHeight: 28, textAlign: 'center' },
+  // A button sits at the start of its container: this centres it under the text.
+  action: { alignSelf: 'center', marginTop: 4 },
   body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, textAlign: 'center' },
 });
