@@ -1,12 +1,45 @@
-/** Two projects: the app (React Native through jest-expo) and the stand-in service (plain Node). */
+/**
+ * Three projects. `app` runs every test of the app as the Android client we ship (jest-expo's Android
+ * preset: `Platform.OS` is "android" and `.android.ts` files win). `web` runs the `*.web.test.ts(x)`
+ * files on jest-expo's web preset (jsdom, react-native-web, `.web.ts` files win), so the browser
+ * variants (storage over localStorage, push off, online events, ARIA states) are tested as the web
+ * build runs them. `service` is the stand-in service in plain Node.
+ */
+const expoPreset = require('jest-expo/jest-preset');
+
+const BABEL_KEY = '\\.[jt]sx?$';
+
+// The platform presets replace the Babel options of the base preset with a bare platform caller,
+// which drops Expo's Babel preset (we keep no babel config of our own): restore them per platform.
+function babelFor(platform) {
+  const [transformer, options] = expoPreset.transform[BABEL_KEY];
+  return { [BABEL_KEY]: [transformer, { ...options, caller: { ...options.caller, platform } }] };
+}
+
+const app = {
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+};
+
 module.exports = {
   projects: [
     {
+      ...app,
       displayName: 'app',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      preset: 'jest-expo/android',
+      transform: babelFor('android'),
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.[jt]sx?$'],
+    },
+    {
+      ...app,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transform: babelFor('web'),
+      // Listed first so that it wins over the base preset's own mapping of react-native.
+      moduleNameMapper: { '^react-native$': 'react-native-web', '^@/(.*)$': '<rootDir>/src/$1' },
+      setupFiles: ['<rootDir>/jest.setup.web.ts'],
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
     },
     {
       displayName: 'service',

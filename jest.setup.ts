@@ -8,3 +8,16 @@ process.env.EXPO_PUBLIC_SERVICE_BASE_URL ??= 'http://127.0.0.1:8787';
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// expo-notifications has no native side under Jest (on Android it does not even load): every test
+// gets the push platform's double, which holds the permission, the launch response and listeners.
+jest.mock('expo-notifications', () =>
+  jest.requireActual('@/test-support/notifications-mock').notificationsModule,
+);
+
+// The icon set's font counts as loaded, as it is in the app once start-up is done: otherwise each
+// icon loads it after the first draw and redraws outside the test's act().
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: (name: string) => name === 'feather' || actual.isLoaded(name) };
+});

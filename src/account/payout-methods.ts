@@ -1,3 +1,4 @@
+import { keepMatching, matchesShape } from '@/core/answer';
 import { ApiError } from '@/core/api-client';
 import { SERVICE_BASE_URL } from '@/core/config';
 import { decodeJson, fetchWithTimeout } from '@/core/fetch-with-timeout';
@@ -6,12 +7,6 @@ import { decodeJson, fetchWithTimeout } from '@/core/fetch-with-timeout';
 export type PayoutMethod = { id: string; label: string };
 
 export const PAYOUT_METHODS_UNAVAILABLE = 'Moyens de paiement indisponibles.';
-
-function isPayoutMethod(value: unknown): value is PayoutMethod {
-  if (typeof value !== 'object' || value === null) return false;
-  const { id, label } = value as Record<string, unknown>;
-  return typeof id === 'string' && id !== '' && typeof label === 'string';
-}
 
 /**
  * The operators, in the service's order. The list is public: the request carries no header at all,
@@ -22,10 +17,16 @@ export async function fetchPayoutMethods(): Promise<PayoutMethod[]> {
   const { status, text } = await fetchWithTimeout(`${SERVICE_BASE_URL}/api/client-app/payment-methods`, {
     method: 'GET',
   });
-  const body = decodeJson(text) as { success?: unknown; methods?: unknown } | undefined;
-  const ok = status >= 200 && status < 300 && body?.success === true && Array.isArray(body.methods);
+  const body = decodeJson(text);
+  const ok =
+    status >= 200 &&
+    status < 300 &&
+    matchesShape(body, { success: 'boolean', methods: 'array' }) &&
+    body.success === true;
   if (!ok) throw new ApiError(status, 'unknown', PAYOUT_METHODS_UNAVAILABLE);
-  return (body.methods as unknown[]).filter(isPayoutMethod);
+  return keepMatching<PayoutMethod>(body.methods as unknown[], { id: 'string', label: 'string' }).filter(
+    (method) => method.id !== '',
+  );
 }
 
 /** The same list, or an empty one on any failure. */

@@ -1,3 +1,4 @@
+import { UnexpectedAnswerError } from '@/core/answer';
 import { ApiError } from '@/core/api-client';
 import { brandColors, BRAND_COLORS } from '@/ui/brand-colors';
 
@@ -100,9 +101,21 @@ describe('reads', () => {
     expect(calls[0]).toMatchObject({ url: `${BASE}/catalogue`, method: 'GET' });
   });
 
-  it('reads the articles, an absent label as null', async () => {
-    answer.body = { articles: [{ id: 1 }] };
-    await expect(listMyArticles()).resolves.toEqual({ articles: [{ id: 1 }], payoutMethodLabel: null });
+  it('reads the articles, an absent label as null, and drops a row that is not an article', async () => {
+    const article = {
+      id: 1,
+      brand_code: 'TC',
+      product_code: 'TC-10',
+      reference_code: null,
+      status: 'depose',
+      tariff_fcfa: 6000,
+      refused_reason: null,
+      created_at: '2026-01-01T00:00:00Z',
+      loaded_at: null,
+      paid_at: null,
+    };
+    answer.body = { articles: [article, { id: 2 }, null] };
+    await expect(listMyArticles()).resolves.toEqual({ articles: [article], payoutMethodLabel: null });
   });
 
   it('reads the lots from their notices', async () => {
@@ -116,5 +129,34 @@ describe('reads', () => {
     const body = { currencies: [{ code: 'EUR', label: 'Euro' }], presetAmounts: [10] };
     answer.body = body;
     await expect(listPyCurrencies()).resolves.toEqual({ ...body, brackets: null });
+  });
+});
+
+describe('answers that are not what a read asked for', () => {
+  const reads: [string, () => Promise<unknown>][] = [
+    ['getCatalogue', getCatalogue],
+    ['listMyArticles', listMyArticles],
+    ['listMyLots', listMyLots],
+    ['listPyCurrencies', listPyCurrencies],
+    ['listPyMorvanes', () => listPyMorvanes('EUR')],
+  ];
+
+  it.each(reads)('%s fails on a body that is not JSON (never an empty list)', async (_, read) => {
+    global.fetch = jest.fn(async () => ({
+      status: 200,
+      text: async () => '<html><body>Bad gateway</body></html>',
+    })) as unknown as typeof fetch;
+    await expect(read()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+  });
+
+  it.each(reads)('%s fails on an object without its list', async (_, read) => {
+    answer.body = { ok: true };
+    await expect(read()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+  });
+
+  it('registers no colour from a catalogue it refused', async () => {
+    answer.body = { brands: [{ code: 'QQ', color: '#00ff00' }] };
+    await expect(getCatalogue()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    expect(brandColors('QQ').solid.light).not.toBe('#00ff00');
   });
 });

@@ -1,3 +1,4 @@
+import { keepMatching, readAnswer, readMember } from '@/core/answer';
 import { apiGet, apiPost } from '@/core/api-client';
 import { registerBrandColors } from '@/ui/brand-colors';
 
@@ -13,23 +14,43 @@ import type {
 
 const BASE = '/api/client-app';
 
-function member<T>(body: unknown, name: string): T | undefined {
-  return typeof body === 'object' && body !== null
-    ? ((body as Record<string, unknown>)[name] as T)
-    : undefined;
-}
-
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
+// What each read relies on. A success answer without its list (or not JSON at all) is a failed
+// read, never an empty one; a single row of the wrong shape is dropped so the others still show.
+const BRAND = { code: 'string', color: 'string?' } as const;
+const PRODUCT = {
+  code: 'string',
+  brand_code: 'string',
+  country_group: 'string?',
+  face_value: 'number',
+  tariff_fcfa: 'number?',
+} as const;
+const ARTICLE = {
+  id: 'id',
+  brand_code: 'string',
+  product_code: 'string',
+  reference_code: 'string?',
+  status: 'string',
+  tariff_fcfa: 'number?',
+  refused_reason: 'string?',
+  created_at: 'string',
+  loaded_at: 'string?',
+  paid_at: 'string?',
+} as const;
+const LOT = { id: 'id', title: 'string', message: 'string', created_at: 'string' } as const;
+const CURRENCY = { code: 'string', label: 'string' } as const;
+const MORVANE = { pvId: 'id', name: 'string', email: 'string?', remainingToday: 'number' } as const;
 
 /** What the staff accept right now; the brands' own colours are registered on every success. */
 export async function getCatalogue(): Promise<Catalogue> {
-  const body = await apiGet(`${BASE}/catalogue`);
+  const body = readAnswer<Catalogue>(
+    await apiGet(`${BASE}/catalogue`),
+    { brands: 'array', products: 'array', freeValue: 'object?', bonusFcfa: 'number?' },
+    'catalogue',
+  );
   const catalogue: Catalogue = {
-    ...(body as Catalogue),
-    brands: list(member(body, 'brands')),
-    products: list(member(body, 'products')),
+    ...body,
+    brands: keepMatching(body.brands, BRAND),
+    products: keepMatching(body.products, PRODUCT),
   };
   const colors: Record<string, string> = {};
   for (const brand of catalogue.brands) if (brand.color) colors[brand.code] = brand.color;
@@ -77,28 +98,38 @@ export async function deleteArticle(articleId: RecordId): Promise<void> {
 }
 
 export async function listMyArticles(): Promise<ArticleList> {
-  const body = await apiGet(`${BASE}/articles`);
+  const body = readAnswer<ArticleList>(
+    await apiGet(`${BASE}/articles`),
+    { articles: 'array', payoutMethodLabel: 'string?' },
+    'articles',
+  );
   return {
-    articles: list(member(body, 'articles')),
-    payoutMethodLabel: member<string | null>(body, 'payoutMethodLabel') ?? null,
+    articles: keepMatching(body.articles, ARTICLE),
+    payoutMethodLabel: body.payoutMethodLabel ?? null,
   };
 }
 
 export async function listPyCurrencies(): Promise<PyCurrencyList> {
-  const body = await apiGet(`${BASE}/py/currencies`);
+  const body = readAnswer<PyCurrencyList>(
+    await apiGet(`${BASE}/py/currencies`),
+    { currencies: 'array', presetAmounts: 'array', brackets: 'object?', bonusFcfa: 'number?' },
+    'PY currencies',
+  );
   return {
-    ...(body as PyCurrencyList),
-    currencies: list(member(body, 'currencies')),
-    presetAmounts: list(member(body, 'presetAmounts')),
-    brackets: member<PyCurrencyList['brackets']>(body, 'brackets') ?? null,
+    ...body,
+    currencies: keepMatching(body.currencies, CURRENCY),
+    presetAmounts: body.presetAmounts.filter(
+      (amount): amount is number => typeof amount === 'number' && Number.isFinite(amount),
+    ),
+    brackets: body.brackets ?? null,
   };
 }
 
 export async function listPyMorvanes(currency: string): Promise<PyMorvaneList> {
   const body = await apiGet(`${BASE}/py/morvanes?currency=${encodeURIComponent(currency)}`);
-  return { morvanes: list(member(body, 'morvanes')) };
+  return { morvanes: keepMatching(readMember<unknown[]>(body, 'morvanes', 'array', 'PY morvanes'), MORVANE) };
 }
 
 export async function listMyLots(): Promise<Lot[]> {
-  return list(member(await apiGet(`${BASE}/lots`), 'notices'));
+  return keepMatching(readMember<unknown[]>(await apiGet(`${BASE}/lots`), 'notices', 'array', 'lots'), LOT);
 }

@@ -8,6 +8,7 @@ import { Card } from '@/ui/card';
 import { formatFcfa } from '@/ui/format';
 import { Rise } from '@/ui/rise';
 import type { ColorSchemeName } from '@/ui/theme-store';
+import { useBackAction } from '@/ui/use-back-action';
 import { fonts } from '@/ui/tokens';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
@@ -57,6 +58,11 @@ function ArticleCardView({
   const [riseAt] = useState(rise);
   const ink = inkFor(useColorScheme());
   const pill = statusPill(article.status);
+  // The back action withdraws the question rather than leaving the screen; during the deletion it
+  // changes nothing.
+  useBackAction(confirming, () => {
+    if (!deleting) onCancelDelete();
+  });
 
   let statusLine = null;
   if (article.status === 'refuse') {

@@ -1,4 +1,7 @@
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { DeviceEventEmitter, Modal } from 'react-native';
 
 import {
   API,
@@ -8,6 +11,8 @@ import {
   type ArticlesWorld,
 } from '@/test-support/articles-test-kit';
 import { article } from '@/test-support/article-fixtures';
+
+import { MesArticlesScreen } from './mes-articles-screen';
 
 let world: ArticlesWorld;
 
@@ -216,5 +221,86 @@ describe('the sheet', () => {
     });
     press(card('TC-25', 'Refusé'));
     expect(within(screen.getByLabelText("Fiche de l'article")).getByText(text)).toBeTruthy();
+  });
+});
+
+describe('answers that fail', () => {
+  const NOT_JSON = { status: 200, body: undefined };
+
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('keeps the list and an edit in progress through a poll whose answers are not JSON', async () => {
+    await open({ articles: [article({ id: 4, product_code: 'TC-10' })] });
+    press('Modifier');
+    expect(screen.getByRole('header', { name: "Modifier l'article" })).toBeTruthy();
+
+    world.service.on('GET', `${API}/articles`, () => NOT_JSON);
+    world.service.on('GET', `${API}/catalogue`, () => NOT_JSON);
+    await poll(world);
+    await waitFor(() => expect(world.client.getQueryState(['articles'])?.status).toBe('error'));
+
+    expect(screen.getByRole('header', { name: "Modifier l'article" })).toBeTruthy();
+    expect(screen.queryByText(/vient d'être pris en charge/)).toBeNull();
+    expect(screen.queryByText(/Aucun article n'est disponible/)).toBeNull();
+    expect(screen.getByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
+  });
+
+  it('says so after a failed first load, and shows the screen once a retry succeeds', async () => {
+    world = installArticlesService({ articles: [article({ id: 4, product_code: 'TC-10' })] });
+    world.service.on('GET', `${API}/catalogue`, () => NOT_JSON);
+    renderScreen(world);
+    expect(await screen.findByText('Impossible de charger vos articles.')).toBeTruthy();
+    expect(screen.queryByText(/Aucun article/)).toBeNull();
+
+    world.service.on('GET', `${API}/catalogue`, () => ({ body: world.catalogue }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
+    expect(await screen.findByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
+    expect(screen.queryByText('Impossible de charger vos articles.')).toBeNull();
+  });
+
+  it('offline with nothing to show, says so instead of an endless skeleton, and loads on return', async () => {
+    world = installArticlesService({ articles: [article({ id: 4, product_code: 'TC-10' })] });
+    onlineManager.setOnline(false);
+    renderScreen(world);
+    expect(await screen.findByText('Vous êtes hors ligne.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeTruthy();
+    expect(world.service.requests).toHaveLength(0);
+
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
+  });
+});
+
+function renderScreen(w: ArticlesWorld) {
+  const Route = () => (
+    <QueryClientProvider client={w.client}>
+      <MesArticlesScreen />
+    </QueryClientProvider>
+  );
+  renderRouter({ 'mes-articles': Route }, { initialUrl: '/mes-articles' });
+}
+
+describe('the Android back action', () => {
+  const back = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('withdraws the deletion question instead of leaving the screen, and deletes nothing', async () => {
+    await open({ articles: [article({ id: 1, product_code: 'TC-10' })] });
+    press('Supprimer');
+    expect(screen.getByText('Supprimer cet article ?')).toBeTruthy();
+    back();
+    expect(screen.queryByText('Supprimer cet article ?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Modifier' })).toBeTruthy();
+    expect(world.posted('/articles/delete')).toEqual([]);
+  });
+
+  it("closes the article's sheet", async () => {
+    await open({ articles: [article({ id: 1, product_code: 'TC-10' })] });
+    press(card('TC-10', 'Reçu'));
+    expect(screen.getByLabelText("Fiche de l'article")).toBeTruthy();
+    // On Android the system back reaches an open modal as its close request. The router's test
+    // renderer runs on Jest's fake clock: let the closing motion play out.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByLabelText("Fiche de l'article")).toBeNull();
   });
 });

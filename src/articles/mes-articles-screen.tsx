@@ -8,6 +8,8 @@ import { useLiveQuery } from '@/core/use-live-query';
 import { BottomSheet } from '@/ui/bottom-sheet';
 import { EmptyState } from '@/ui/empty-state';
 import { FilterChip } from '@/ui/filter-chip';
+import { LoadFailed } from '@/ui/load-failed';
+import { loadPhase, retryMissing } from '@/ui/load-phase';
 import { LoadingState } from '@/ui/loading-state';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
@@ -150,18 +152,28 @@ export function MesArticlesScreen() {
     ],
   );
 
-  const firstLoad = (!catalogue.data && !catalogue.isFetched) || (!list.data && !list.isFetched);
-  if (firstLoad) {
+  // Without the catalogue and the list the form and the cards would tell the client something false
+  // ("nothing open today", "no article yet"): offline or after a failed first load, say so instead.
+  const phase = loadPhase([catalogue, list]);
+  if (phase !== 'ready') {
     return (
       <Screen edges={['top', 'left', 'right']}>
         <View style={styles.content}>
           <ScreenHeader title="Mes articles" back={false} />
-          <LoadingState>
-            <SkeletonChips count={4} />
-            <SkeletonFields count={2} />
-            <Skeleton height={48} radius={24} />
-            <SkeletonRows count={3} />
-          </LoadingState>
+          {phase === 'loading' ? (
+            <LoadingState>
+              <SkeletonChips count={4} />
+              <SkeletonFields count={2} />
+              <Skeleton height={48} radius={24} />
+              <SkeletonRows count={3} />
+            </LoadingState>
+          ) : (
+            <LoadFailed
+              reason={phase}
+              message="Impossible de charger vos articles."
+              onRetry={() => retryMissing([catalogue, list])}
+            />
+          )}
         </View>
       </Screen>
     );

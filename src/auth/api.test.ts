@@ -94,8 +94,15 @@ describe('login', () => {
     ['500 with an HTML page', { status: 500, raw: '<html>oops</html>' }, GENERIC_FAILURE],
     ['429 without a text', { status: 429, body: { success: false } }, GENERIC_FAILURE],
     ['an empty error text', { status: 400, body: { error: '' } }, GENERIC_FAILURE],
+    ['a bare code', { status: 401, body: { success: false, error: 'unknown' } }, GENERIC_FAILURE],
+    ['a code of the service', { status: 400, body: { success: false, error: 'invalid_body' } }, GENERIC_FAILURE],
     ['2xx without success', { status: 200, body: { token: 't', client: awa } }, GENERIC_FAILURE],
     ['success without token', { status: 200, body: { success: true, client: awa } }, GENERIC_FAILURE],
+    [
+      'a client record without its id',
+      { status: 200, body: { success: true, token: 't', client: { fullName: 'Awa' } } },
+      GENERIC_FAILURE,
+    ],
     ['no network', 'unreachable', NETWORK_FAILURE],
   ])('refused: %s', async (_, answer, error) => {
     answers['auth/login'] = answer;
@@ -255,6 +262,7 @@ describe('checkReferralCode', () => {
     ['a throttled check, whatever its status', { status: 429, body: { status: 'throttled', error: 'Trop.' } }, { status: 'throttled', error: 'Trop.' }],
     ['a malformed code', { status: 200, body: { status: 'invalid' } }, { status: 'invalid' }],
     ['an undecodable answer', { status: 502, raw: '<html>' }, { status: 'unknown' }],
+    ['an answer without a status', { status: 200, body: { kind: 'sponsor' } }, { status: 'unknown' }],
     ['no network', 'unreachable', { status: 'unknown' }],
   ])('passes on %s', async (_, answer, result) => {
     answers['auth/check-referral'] = answer;

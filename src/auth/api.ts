@@ -1,5 +1,6 @@
+import { matchesShape } from '@/core/answer';
 import { useAuthStore, type Client } from '@/core/auth-store';
-import { GENERIC_FAILURE } from '@/core/api-client';
+import { GENERIC_FAILURE, userSentence } from '@/core/api-client';
 import { SERVICE_BASE_URL } from '@/core/config';
 import { decodeJson, fetchWithTimeout } from '@/core/fetch-with-timeout';
 import { isRecord } from '@/core/json';
@@ -20,11 +21,7 @@ type Answer = { status: number; body: Record<string, unknown> };
 
 const unreachable = Symbol('unreachable');
 
-async function send(
-  route: string,
-  body: unknown,
-  bearer?: string,
-): Promise<Answer | typeof unreachable> {
+async function send(route: string, body: unknown, bearer?: string): Promise<Answer | typeof unreachable> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (bearer) headers.Authorization = `Bearer ${bearer}`;
   try {
@@ -45,14 +42,15 @@ function accepted(answer: Answer): boolean {
 }
 
 function refusal(answer: Answer): { success: false; error: string } {
-  const { error } = answer.body;
-  return { success: false, error: typeof error === 'string' && error.trim() ? error : GENERIC_FAILURE };
+  return { success: false, error: userSentence(answer.body.error) ?? GENERIC_FAILURE };
 }
 
 /** The session an accepted answer opens, or null when it lacks the token or the client record. */
 function sessionOf(answer: Answer): { token: string; client: Client } | null {
   const { token, client } = answer.body;
-  if (typeof token !== 'string' || !token || !isRecord(client)) return null;
+  if (typeof token !== 'string' || !token || !matchesShape(client, { id: 'id', fullName: 'string' })) {
+    return null;
+  }
   return { token, client: client as Client };
 }
 
@@ -151,7 +149,7 @@ export async function checkReferralCode(code: string): Promise<ReferralCheck> {
       body: JSON.stringify({ code }),
     });
     const body = decodeJson(text);
-    return isRecord(body) ? (body as ReferralCheck) : { status: 'unknown' };
+    return matchesShape(body, { status: 'string' }) ? (body as ReferralCheck) : { status: 'unknown' };
   } catch {
     return { status: 'unknown' };
   }

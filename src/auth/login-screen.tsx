@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
+import { useAuthStore } from '@/core/auth-store';
 import { Button } from '@/ui/button';
 import { Notice } from '@/ui/notice';
 import { TextField } from '@/ui/text-field';
@@ -19,6 +20,12 @@ export function LoginScreen() {
   // Presses that arrive before the busy state is drawn must not send a second request.
   const busy = useRef(false);
   const reasonNotice = loginReasonNotice(reason);
+
+  // The notice is said once: this screen keeps it, but a later redirect of a signed-out client
+  // (a typed address, a link into the client area) must not say again that a session expired.
+  useEffect(() => {
+    if (reasonNotice) useAuthStore.getState().forgetSessionEndReason();
+  }, [reasonNotice]);
 
   const submit = async () => {
     if (busy.current) return;

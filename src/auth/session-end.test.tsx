@@ -70,6 +70,22 @@ describe('the end of a session', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  it('says why only once: a later signed-out redirect shows no notice', async () => {
+    service.on('GET', '/api/client-app/palier', () => ({ status: 401, body: { error: 'session_expired' } }));
+    renderRouter(ROUTES, { initialUrl: '/mon-compte' });
+    await screen.findByText('Se déconnecter');
+    await act(async () => {
+      await apiGet('/api/client-app/palier').catch(() => undefined);
+    });
+    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+
+    act(() => router.replace('/accueil'));
+    expect(await screen.findByRole('header', { name: 'Connexion' })).toBeTruthy();
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen).toHaveSearchParams({});
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
+
   it('drops the reason once the client signs in again', async () => {
     service.on('GET', '/api/client-app/palier', () => ({ status: 401, body: { error: 'session_expired' } }));
     renderRouter(ROUTES, { initialUrl: '/mon-compte' });

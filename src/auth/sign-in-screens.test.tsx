@@ -90,6 +90,11 @@ describe('LoginScreen', () => {
   it.each<[string, () => { status?: number; body?: unknown }, string]>([
     ['the service text', () => ({ status: 401, body: { success: false, error: 'Email ou mot de passe incorrect.' } }), 'Email ou mot de passe incorrect.'],
     ['the generic text', () => ({ status: 500 }), 'Une erreur est survenue, merci de réessayer.'],
+    [
+      'the generic text, not the code',
+      () => ({ status: 401, body: { success: false, error: 'unknown' } }),
+      'Une erreur est survenue, merci de réessayer.',
+    ],
     ['the network text', lostConnection, 'Connexion impossible. Vérifiez votre réseau et réessayez.'],
   ])('shows %s on a failure and keeps what was typed', async (_, reply, text) => {
     service.on('POST', LOGIN, reply);

@@ -14,7 +14,7 @@ jest.mock('./secure-storage', () => ({
 }));
 
 /* eslint-disable import/first */
-import { ApiError, apiDelete, apiGet, apiPost, errorMessage } from './api-client';
+import { ApiError, apiDelete, apiGet, apiPost, errorMessage, GENERIC_FAILURE } from './api-client';
 import { useAuthStore } from './auth-store';
 import { installNodeFetch } from '@/test-support/node-fetch';
 /* eslint-enable import/first */
@@ -149,6 +149,20 @@ describe('refusals', () => {
     } finally {
       mockBaseUrl = closed;
     }
+  });
+
+  it.each([
+    ['a bare "unknown"', 'unknown'],
+    ['an empty text', '  '],
+    ['the expiry code', 'session_expired'],
+    ['another code of the service', 'invalid_amount'],
+  ])('shows the fallback, never the code, for %s', (_, message) => {
+    expect(errorMessage(new ApiError(400, message, message), 'Dépôt impossible.')).toBe('Dépôt impossible.');
+    expect(errorMessage(new ApiError(400, message, message))).toBe(GENERIC_FAILURE);
+  });
+
+  it('shows "Erreur réseau." for anything that is not a refusal', () => {
+    expect(errorMessage(new TypeError('Network request failed'), 'Dépôt impossible.')).toBe('Erreur réseau.');
   });
 
   it('shows the service sentence of an ApiError', () => {

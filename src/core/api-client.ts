@@ -1,6 +1,7 @@
-import { useAuthStore } from './auth-store';
+import { SESSION_EXPIRED_REASON, useAuthStore } from './auth-store';
 import { SERVICE_BASE_URL } from './config';
 import { decodeJson, fetchWithTimeout } from './fetch-with-timeout';
+import { isRecord } from './json';
 
 /** A refusal by the service: any answer that is not a success. */
 export class ApiError extends Error {
@@ -15,16 +16,12 @@ export class ApiError extends Error {
   }
 }
 
-export const SESSION_EXPIRED = 'session_expired';
+export const SESSION_EXPIRED = SESSION_EXPIRED_REASON;
 
 type RequestOptions = { method: 'GET' | 'POST' | 'DELETE'; body?: unknown };
 
 function errorText(body: unknown): string | undefined {
-  if (typeof body === 'object' && body !== null && 'error' in body) {
-    const error = (body as { error: unknown }).error;
-    if (typeof error === 'string') return error;
-  }
-  return undefined;
+  return isRecord(body) && typeof body.error === 'string' ? body.error : undefined;
 }
 
 async function request(path: string, options: RequestOptions): Promise<unknown> {
@@ -44,7 +41,12 @@ async function request(path: string, options: RequestOptions): Promise<unknown> 
   const error = errorText(body);
   const code = error ?? 'unknown';
   if (status === 401 && code === SESSION_EXPIRED) {
-    await useAuthStore.getState().clear(SESSION_EXPIRED);
+    try {
+      await useAuthStore.getState().expireSession(token);
+    } catch {
+      // The device refused to delete the session. The caller must still learn that the service
+      // refused (not retry as after a network failure); the next refused request tries again.
+    }
   }
   throw new ApiError(status, code, error ?? code);
 }
@@ -58,16 +60,22 @@ export function apiPost(path: string, body?: unknown): Promise<unknown> {
 }
 
 /**
- * A read where a 404 means "not offered" or "no record": it yields undefined instead of raising.
+ * A read where a 404 means "not offered" or "no record": it yields null instead of raising, so a
+ * reader can tell it from a success without a JSON body (undefined), which is no answer at all.
  * Every other refusal or failure goes up as usual.
  */
-export async function apiGetUnlessMissing(path: string): Promise<unknown> {
+export async function apiGetOrNull(path: string): Promise<unknown> {
   try {
     return await apiGet(path);
   } catch (error) {
-    if (error instanceof ApiError && error.status === 404) return undefined;
+    if (error instanceof ApiError && error.status === 404) return null;
     throw error;
   }
+}
+
+/** The same read, with a 404 as undefined. */
+export async function apiGetUnlessMissing(path: string): Promise<unknown> {
+  return (await apiGetOrNull(path)) ?? undefined;
 }
 
 export function apiDelete(path: string, body?: unknown): Promise<unknown> {
@@ -77,12 +85,22 @@ export function apiDelete(path: string, body?: unknown): Promise<unknown> {
 /** Shown for a refusal whose answer carries no sentence for the user (no `error`, or a bare code). */
 export const GENERIC_FAILURE = 'Une erreur est survenue, merci de réessayer.';
 
+// A code of the service ("unknown", "session_expired", "invalid_amount") is no sentence for the user.
+const BARE_CODE = /^[a-z][a-z0-9]*(_[a-z0-9]+)*$/;
+
+/** The service's text when it is a sentence meant for the user, else undefined. */
+export function userSentence(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  const trimmed = text.trim();
+  return trimmed && !BARE_CODE.test(trimmed) ? trimmed : undefined;
+}
+
 /**
  * The text a screen shows for a failed action: the service's sentence, the feature's `fallback`
- * when the refusal carries none ("unknown" or empty), or the network text for anything else.
+ * when the refusal carries none ("unknown", a bare code, or empty), or the network text for
+ * anything else.
  */
 export function errorMessage(error: unknown, fallback: string = GENERIC_FAILURE): string {
   if (!(error instanceof ApiError)) return 'Erreur réseau.';
-  const text = error.message.trim();
-  return text && text !== 'unknown' ? text : fallback;
+  return userSentence(error.message) ?? fallback;
 }

@@ -11,3 +11,12 @@ export function followNetworkState(): void {
     NetInfo.addEventListener((state) => setOnline(state.isConnected !== false)),
   );
 }
+
+/**
+ * Asks the device for its network state again (a retry pressed while offline): when the network is
+ * back, the cache learns it and runs the fetches it held.
+ */
+export async function checkNetworkAgain(): Promise<void> {
+  const state = await NetInfo.refresh();
+  onlineManager.setOnline(state.isConnected !== false);
+}

@@ -15,3 +15,8 @@ export function followNetworkState(): void {
     };
   });
 }
+
+/** Reads the browser's online flag again (a retry pressed while offline). */
+export async function checkNetworkAgain(): Promise<void> {
+  if (typeof navigator !== 'undefined') onlineManager.setOnline(navigator.onLine !== false);
+}

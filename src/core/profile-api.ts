@@ -1,14 +1,17 @@
-import { apiGetUnlessMissing } from './api-client';
+import { readAnswer } from './answer';
+import { apiGetOrNull } from './api-client';
 import type { Client } from './auth-store';
-import { isRecord } from './json';
 
 /**
  * The signed-in client's record as the service holds it now: the `client` member of the profile
- * route, or null when the answer has none or the route is not offered (404). Any other failure is
- * raised, so the cache records it and retries as usual.
+ * route, or null when the answer has none or the route is not offered (404). An answer that is not
+ * a JSON object, or a `client` without its `id`, is a failed read; it and any other failure are
+ * raised, so the cache records it, keeps the record it had and retries as usual.
  */
 export async function getProfile(): Promise<Client | null> {
-  const body = await apiGetUnlessMissing('/api/client-app/compte/profil');
-  const client = isRecord(body) ? body.client : undefined;
-  return isRecord(client) ? (client as Client) : null;
+  const body = await apiGetOrNull('/api/client-app/compte/profil');
+  if (body === null) return null;
+  const { client } = readAnswer<{ client?: unknown }>(body, { client: 'object?' }, 'profile');
+  if (client === undefined || client === null) return null;
+  return readAnswer<Client>(client, { id: 'id', fullName: 'string' }, 'profile client');
 }

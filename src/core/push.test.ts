@@ -163,6 +163,22 @@ describe('unregisterPushAsync', () => {
     expect(service.requests).toEqual([]);
   });
 
+  it('follows a registration still in flight, so the token is not left to the client who left', async () => {
+    const held = service.hold('POST', REGISTER, () => ({ body: { ok: true } }));
+    const registering = registerForPushAsync();
+    await until(() => held.waiting === 1);
+    const withdrawing = unregisterPushAsync();
+    await Promise.resolve();
+    held.release();
+    await Promise.all([registering, withdrawing]);
+
+    expect(service.requests.map((r) => `${r.path} ${r.authorization}`)).toEqual([
+      `${REGISTER} Bearer tok-ada`,
+      `${REMOVE} Bearer tok-ada`,
+    ]);
+    expect(storedValues.has(PUSH_TOKEN_KEY)).toBe(false);
+  });
+
   it.each<[string, Route]>([
     ['the service is unreachable', lostConnection],
     ['the service fails', () => ({ status: 503 })],

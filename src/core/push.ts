@@ -2,7 +2,8 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { PUSH_PROJECT_ID } from './config';
-import { sendPushToken } from './push-token';
+import { isRecord } from './json';
+import { sendPushToken, trackPushRegistration } from './push-token';
 import type { NotificationTap, Unsubscribe } from './push-types';
 
 export { unregisterPushAsync } from './push-token';
@@ -31,7 +32,11 @@ try {
  * nothing without the user's permission; the token is stored only once the service accepted it.
  * Never raises and shows nothing.
  */
-export async function registerForPushAsync(): Promise<void> {
+export function registerForPushAsync(): Promise<void> {
+  return trackPushRegistration(register);
+}
+
+async function register(): Promise<void> {
   try {
     if (!Device.isDevice) return;
     try {
@@ -60,7 +65,7 @@ function toTap(response: Notifications.NotificationResponse): NotificationTap {
   return {
     id: `${request.identifier}:${response.actionIdentifier}`,
     onNotification: response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER,
-    link: (request.content.data as Record<string, unknown> | null | undefined)?.link,
+    link: isRecord(request.content.data) ? request.content.data.link : undefined,
   };
 }
 

@@ -2,6 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { UnexpectedAnswerError } from './answer';
 import { apiGet } from './api-client';
 import { PROFILE_KEY, useAuthStore, type Client } from './auth-store';
 import { getProfile } from './profile-api';
@@ -74,6 +75,8 @@ describe('session refresh', () => {
     ['an answer without a client', () => ({ body: { registration: {} } })],
     ['a failing service', () => ({ status: 500 })],
     ['a lost connection', lostConnection],
+    ['an answer that is not JSON', () => ({ status: 200 })],
+    ['a client without its id', () => ({ body: { client: { fullName: 'Ada Mensah', phone: '+225 99' } } })],
   ])('changes nothing for %s', async (_case, route) => {
     service.on('GET', PROFILE, route);
     const before = useAuthStore.getState().client;
@@ -92,6 +95,13 @@ describe('session refresh', () => {
     await expect(getProfile()).resolves.toBeNull();
     service.on('GET', PROFILE, () => ({ status: 403, body: { error: 'Interdit.' } }));
     await expect(getProfile()).rejects.toMatchObject({ status: 403 });
+  });
+
+  it('fails, rather than giving no record, on an answer that is not a JSON object', async () => {
+    service.on('GET', PROFILE, () => ({ status: 200 }));
+    await expect(getProfile()).rejects.toBeInstanceOf(UnexpectedAnswerError);
+    service.on('GET', PROFILE, () => ({ body: { client: 'ada' } }));
+    await expect(getProfile()).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
   it('takes a change made on the service within 5 minutes', async () => {

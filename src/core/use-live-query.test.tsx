@@ -13,6 +13,7 @@ import { installFakeService, type FakeService } from '@/test-support/fake-servic
 import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import { useLiveQuery } from './use-live-query';
 import { usePlainQuery } from './use-plain-query';
+import { ROOT_PAGES } from '@/test-support/route-stubs';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
 
@@ -90,6 +91,7 @@ function Login() {
 
 const ROUTES = {
   _layout: RootLayout,
+  ...ROOT_PAGES,
   login: Login,
   '(app)/_layout': GuardedLayout,
   '(app)/index': Home,

@@ -1,7 +1,7 @@
 import { useQuery, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
-import type { SubscriptionOptions } from './use-plain-query';
+import { definedFetch, type SubscriptionOptions } from './use-plain-query';
 
 /**
  * How every screen reads server data. The subscription is active only while its screen is focused:
@@ -21,5 +21,5 @@ export function useLiveQuery<T>(
   options: SubscriptionOptions<T> = {},
 ): UseQueryResult<T, Error> {
   const focused = useIsFocused();
-  return useQuery({ ...options, queryKey: key, queryFn: () => fetch(), subscribed: focused });
+  return useQuery({ ...options, queryKey: key, queryFn: definedFetch(key, fetch), subscribed: focused });
 }

@@ -4,7 +4,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { article } from '@/test-support/article-fixtures';
 import { useAuthStore } from '@/core/auth-store';
@@ -16,6 +15,7 @@ import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import { AppLayout } from '@/shell/app-layout';
 
 import { AccueilScreen } from './accueil-screen';
+import { CLIENT_AREA_PAGES, ROOT_PAGES } from '@/test-support/route-stubs';
 
 jest.mock(
   'expo-secure-store',
@@ -32,11 +32,6 @@ const READS = ['articles', 'notifications', 'palier', 'lots', 'compte/profil', '
 /** How long the service takes to answer; a slow network makes overlapping fetches show. */
 let answerMs = 0;
 
-const page = (title: string) =>
-  function Page() {
-    return <Text>{title}</Text>;
-  };
-
 function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
@@ -47,15 +42,10 @@ function RootLayout() {
 
 const ROUTES = {
   _layout: RootLayout,
+  ...ROOT_PAGES,
   '(app)/_layout': AppLayout,
+  ...CLIENT_AREA_PAGES,
   '(app)/accueil': AccueilScreen,
-  '(app)/mes-articles': page('page articles'),
-  '(app)/abonnements/index': page('page packs'),
-  '(app)/palier': page('page palier'),
-  '(app)/parrainage': page('page parrainage'),
-  '(app)/mon-compte': page('page compte'),
-  '(app)/notifications': page('page notifications'),
-  '(app)/guide': page('page guide'),
 };
 
 let service: FakeService;

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -267,13 +267,38 @@ describe('the home screen', () => {
     expect(screen.getByText('Bonus de mars')).toBeOnTheScreen();
   });
 
-  it('keeps the shown figures when a later poll fails', async () => {
-    world.articles = [article({ status: 'depose' })];
+  it.each<[string, Reply]>([
+    ['fails', { status: 500, body: { error: 'Erreur.' } }],
+    ['answers a body that is not JSON', { status: 200 }],
+    ['answers without its list', { body: { ok: true } }],
+  ])('keeps the shown figures when a later poll %s', async (_, reply) => {
+    world.articles = [article({ id: 1, status: 'depose' }), article({ id: 2, status: 'depose' })];
     await openHome();
-    expect(tileValue('En cours')).toBe('1');
-    world.articles = { status: 500, body: { error: 'Erreur.' } };
+    expect(tileValue('Déposés')).toBe('2');
+    world.articles = reply;
     await advance(32_000);
-    expect(tileValue('En cours')).toBe('1');
+    await advance(2_000);
+    expect(service.count(`${API}/articles`)).toBeGreaterThan(1);
+    expect(tileValue('Déposés')).toBe('2');
+    expect(tileValue('En cours')).toBe('2');
+  });
+
+  it('offline before the first answer, says so with a retry instead of an endless placeholder', async () => {
+    onlineManager.setOnline(false);
+    try {
+      await openHome();
+      expect(screen.getByText('Vous êtes hors ligne.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Réessayer' })).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Chargement en cours')).toBeNull();
+      expect(service.count(`${API}/articles`)).toBe(0);
+
+      act(() => onlineManager.setOnline(true));
+      await advance(2_000);
+      expect(screen.queryByText('Vous êtes hors ligne.')).toBeNull();
+      expect(tileValue('Déposés')).toBe('0');
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('says so when no article was deposited, with zero tiles and no lots section', async () => {

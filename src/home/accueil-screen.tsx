@@ -18,6 +18,8 @@ import { Card } from '@/ui/card';
 import { formatDate, formatFcfa, formatNumber } from '@/ui/format';
 import { GaugeBar } from '@/ui/gauge';
 import { IconButton } from '@/ui/icon-button';
+import { LoadFailed } from '@/ui/load-failed';
+import { loadPhase, retryMissing } from '@/ui/load-phase';
 import { LoadingState } from '@/ui/loading-state';
 import { LogoMark } from '@/ui/logo-mark';
 import { ms } from '@/ui/motion';
@@ -47,7 +49,9 @@ export function AccueilScreen() {
   const ink = useColor(neutral.text);
   const unread = notifications.data?.unreadCount ?? 0;
   const packs = packsButton(flag);
-  const firstLoad = !articles.data && !articles.isFetched;
+  // A failed first load shows nothing here (the pull reports it); offline, the skeleton would wait
+  // for ever, so the screen says why and offers a retry.
+  const summary = loadPhase([articles]);
 
   return (
     <Screen edges={['top', 'left', 'right']}>
@@ -97,11 +101,14 @@ export function AccueilScreen() {
           />
         ) : null}
 
-        {firstLoad ? (
+        {summary === 'loading' ? (
           <LoadingState>
             <SkeletonTiles count={4} />
             <SkeletonRows count={3} />
           </LoadingState>
+        ) : null}
+        {summary === 'offline' ? (
+          <LoadFailed reason="offline" onRetry={() => retryMissing([articles])} />
         ) : null}
         {articles.data ? <Summary articles={articles.data.articles} palier={palier.data} /> : null}
 

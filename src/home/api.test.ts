@@ -1,4 +1,5 @@
 import { installFakeService, lostConnection, type FakeService } from '@/test-support/fake-service';
+import { UnexpectedAnswerError } from '@/core/answer';
 import { ApiError } from '@/core/api-client';
 
 import { acceptTerms, getRegistration, setBirthDate } from './api';
@@ -27,10 +28,19 @@ describe('getRegistration', () => {
   it.each([
     ['a 404', { status: 404, body: { error: 'Introuvable.' } }],
     ['an answer without record', { body: { client: { id: 1 } } }],
-    ['an empty answer', { status: 204 }],
+    ['a null record', { body: { client: { id: 1 }, registration: null } }],
   ])('gives no record on %s', async (_, reply) => {
     service.on('GET', '/api/client-app/compte/profil', () => reply);
     await expect(getRegistration()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['an answer without a JSON body', { status: 200 }],
+    ['a list instead of an object', { body: [record] }],
+    ['a record that is not an object', { body: { registration: 'terms' } }],
+  ])('fails on %s, so the cache keeps what it had', async (_, reply) => {
+    service.on('GET', '/api/client-app/compte/profil', () => reply);
+    await expect(getRegistration()).rejects.toBeInstanceOf(UnexpectedAnswerError);
   });
 
   it('raises other refusals and transport failures', async () => {

@@ -11,7 +11,7 @@ import type { SubscriptionList } from '@/packs/types';
 import { tabDirection } from '@/ui/tab-direction';
 
 import { BottomNav } from './bottom-nav';
-import { CLIENT_AREA_PAGES } from '@/test-support/route-stubs';
+import { CLIENT_AREA_PAGES, ROOT_PAGES } from '@/test-support/route-stubs';
 
 const SUBSCRIPTIONS = '/api/client-app/abonnements';
 
@@ -36,6 +36,7 @@ function ClientArea() {
 
 const ROUTES = {
   _layout: RootLayout,
+  ...ROOT_PAGES,
   '(app)/_layout': ClientArea,
   ...CLIENT_AREA_PAGES,
 };

@@ -20,11 +20,12 @@ import { Index } from './index-screen';
 import { NotFoundScreen } from './not-found-screen';
 import { RootLayout } from './root-layout';
 import { useThemeStore } from '@/ui/theme-store';
-import { CLIENT_AREA_PAGES, page } from '@/test-support/route-stubs';
+import { CLIENT_AREA_PAGES, page, ROOT_PAGES } from '@/test-support/route-stubs';
 /* eslint-enable import/first */
 
 const ROUTES = {
   _layout: RootLayout,
+  ...ROOT_PAGES,
   index: Index,
   '(auth)/_layout': AuthLayout,
   '(auth)/login': page('page connexion'),

@@ -18,7 +18,7 @@ import {
 
 import { AppLayout } from './app-layout';
 import { AuthLayout } from './auth-layout';
-import { CLIENT_AREA_PAGES, page } from '@/test-support/route-stubs';
+import { CLIENT_AREA_PAGES, page, ROOT_PAGES } from '@/test-support/route-stubs';
 
 jest.mock(
   'expo-secure-store',
@@ -43,8 +43,12 @@ function RootLayout() {
 
 const ROUTES = {
   _layout: RootLayout,
+  ...ROOT_PAGES,
   '(auth)/_layout': AuthLayout,
   '(auth)/login': page('page connexion'),
+  '(auth)/verification': page('page vérification'),
+  '(auth)/mot-de-passe-oublie': page('page oubli'),
+  '(auth)/inscription': page('page inscription'),
   '(app)/_layout': AppLayout,
   ...CLIENT_AREA_PAGES,
 };

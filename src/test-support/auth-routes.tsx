@@ -4,7 +4,7 @@ import { AppLayout } from '@/shell/app-layout';
 import { AuthLayout } from '@/shell/auth-layout';
 import { Index } from '@/shell/index-screen';
 import { RootLayout } from '@/shell/root-layout';
-import { CLIENT_AREA_PAGES } from './route-stubs';
+import { CLIENT_AREA_PAGES, ROOT_PAGES } from './route-stubs';
 
 import { InscriptionScreen } from '@/auth/inscription-screen';
 import { LoginScreen } from '@/auth/login-screen';
@@ -13,6 +13,7 @@ import { VerificationScreen } from '@/auth/verification-screen';
 
 export const AUTH_ROUTES = {
   _layout: RootLayout,
+  ...ROOT_PAGES,
   index: Index,
   '(auth)/_layout': AuthLayout,
   '(auth)/login': LoginScreen,

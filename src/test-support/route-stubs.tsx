@@ -7,6 +7,14 @@ export function page(title: string) {
   };
 }
 
+/**
+ * The root stack names the development gallery beside its two groups: a route table under the real
+ * root layout carries it, or the navigator warns that the screen it names has no route.
+ */
+export const ROOT_PAGES = {
+  galerie: page('page galerie'),
+};
+
 /** Every client-area screen of the route table, as a stand-in that shows "page …". */
 export const CLIENT_AREA_PAGES = {
   '(app)/accueil': page('page accueil'),

@@ -1,5 +1,5 @@
 import { onlineManager, QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -79,10 +79,10 @@ describe('pull to refresh', () => {
     await shownPage(articles, palier);
 
     await pull();
-    expect(screen.getByText('articles: 4')).toBeTruthy();
-    expect(screen.getByText('palier: Argent')).toBeTruthy();
+    expect(await screen.findByText('articles: 4')).toBeTruthy();
+    expect(await screen.findByText('palier: Argent')).toBeTruthy();
     expect(unseen).toHaveBeenCalledTimes(1);
-    expect(control().props.refreshing).toBe(false);
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
     expect(useToastStore.getState().toast).toBeNull();
   });
 
@@ -105,8 +105,37 @@ describe('pull to refresh', () => {
       finish('5');
       await first;
     });
-    expect(screen.getByText('articles: 5')).toBeTruthy();
-    expect(control().props.refreshing).toBe(false);
+    expect(await screen.findByText('articles: 5')).toBeTruthy();
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+  });
+
+  it('waits for every query when one fails, ignores a pull meanwhile, then shows the toast', async () => {
+    let finish: (value: string) => void = () => {};
+    const articles = answers('3', new Error('Network request failed'), '9');
+    const palier = answers('Bronze');
+    palier.mockImplementationOnce(() => new Promise<string>((resolve) => (finish = resolve)));
+    await shownPage(articles, palier);
+
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = control().props.onRefresh();
+    });
+    // The failed articles fetch has settled; the palier fetch is still running.
+    await waitFor(() => expect(articles).toHaveBeenCalledTimes(2));
+    await act(() => control().props.onRefresh());
+    expect(articles).toHaveBeenCalledTimes(2);
+    expect(palier).toHaveBeenCalledTimes(2);
+    expect(control().props.refreshing).toBe(true);
+    expect(useToastStore.getState().toast).toBeNull();
+
+    await act(async () => {
+      finish('Argent');
+      await first;
+    });
+    expect(await screen.findByText('palier: Argent')).toBeTruthy();
+    expect(await screen.findByText(REFRESH_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('articles: 3')).toBeTruthy();
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
   });
 
   it('fails at once while offline: no fetch, the error toast, the spinner cleared', async () => {
@@ -116,11 +145,11 @@ describe('pull to refresh', () => {
 
     act(() => onlineManager.setOnline(false));
     await pull();
+    expect(await screen.findByText(REFRESH_FAILED_MESSAGE)).toBeTruthy();
     expect(articles).toHaveBeenCalledTimes(1);
     expect(palier).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(REFRESH_FAILED_MESSAGE)).toBeTruthy();
     expect(useToastStore.getState().toast?.type).toBe('error');
-    expect(control().props.refreshing).toBe(false);
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
   });
 
   it('when one query fails, shows the toast; the other shows its new data and the failed one keeps its last', async () => {
@@ -129,10 +158,12 @@ describe('pull to refresh', () => {
     await shownPage(articles, palier);
 
     await pull();
-    expect(screen.getByText('Actualisation incomplète. Vérifiez votre connexion et réessayez.')).toBeTruthy();
-    expect(screen.getByText('palier: Argent')).toBeTruthy();
+    expect(
+      await screen.findByText('Actualisation incomplète. Vérifiez votre connexion et réessayez.'),
+    ).toBeTruthy();
+    expect(await screen.findByText('palier: Argent')).toBeTruthy();
     expect(screen.getByText('articles: 3')).toBeTruthy();
-    expect(control().props.refreshing).toBe(false);
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
   });
 
   it.each([
@@ -148,8 +179,8 @@ describe('pull to refresh', () => {
     });
 
     await pull();
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
     expect(useToastStore.getState().toast).toBeNull();
-    expect(control().props.refreshing).toBe(false);
   });
 
   it('serves a virtualised list through its refresh control', async () => {
@@ -169,6 +200,6 @@ describe('pull to refresh', () => {
     renderWith(<List />);
     expect(await screen.findByText('articles: 3')).toBeTruthy();
     await pull();
-    expect(screen.getByText('articles: 4')).toBeTruthy();
+    expect(await screen.findByText('articles: 4')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
 import { EmptyState } from '@/ui/empty-state';
+import { LoadFailed } from '@/ui/load-failed';
 import { IconButton } from '@/ui/icon-button';
 import { LoadingState } from '@/ui/loading-state';
 import { Skeleton } from '@/ui/skeleton';
@@ -83,6 +84,15 @@ export function FrameSection() {
             message="Erreur réseau."
             action={{ label: 'Réessayer', icon: 'refresh-cw', onPress: noop }}
           />
+        </Card>
+      </Group>
+
+      <Group title="Chargement impossible">
+        <Card padded={false}>
+          <LoadFailed reason="failed" message="Impossible de charger vos articles." onRetry={noop} />
+        </Card>
+        <Card padded={false}>
+          <LoadFailed reason="offline" onRetry={noop} />
         </Card>
       </Group>
 
