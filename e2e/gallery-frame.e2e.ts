@@ -37,7 +37,9 @@ test.describe('UI gallery: screen frame, loading states, overlays and launch scr
       await openGallery(page, scheme);
       await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
       await expect(page.getByRole('progressbar', { name: 'Chargement en cours' }).first()).toBeAttached();
-      await expect(page.getByRole('button', { name: 'Réessayer' })).toBeAttached();
+      // The empty state's retry, then the failed load's and the offline one's.
+      await expect(page.getByRole('button', { name: 'Réessayer' })).toHaveCount(3);
+      await expect(page.getByText('Vous êtes hors ligne.')).toBeAttached();
       // Let the skeletons' shine get under way, so that some blocks are caught mid-beam.
       await page.waitForTimeout(900);
       await shootSection(page, 'gallery-frame', 'gallery-frame', scheme);
