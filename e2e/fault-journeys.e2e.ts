@@ -262,16 +262,19 @@ async function signOut(page: Page, journal: Journal, carried: { postsTo: (p: str
     return;
   }
   const before = carried.postsTo('auth/logout');
+  // The account screen shows notices of its own: only one that the tap raised is its answer.
+  const shownBefore = await alerts(page);
+  const raised = async () => (await alerts(page)).filter((t) => !shownBefore.includes(t));
   await button.click();
   const outcome = await firstOf(page, {
     login: async () => page.url().endsWith('/login'),
-    message: async () => (await alerts(page)).length > 0,
+    message: async () => (await raised()).length > 0,
   });
   if (carried.postsTo('auth/logout') - before > 1)
     journal.record('déconnexion', 'broken', 'two POSTs for one tap');
   if (outcome === 'login') return journal.record('déconnexion', 'completed');
   if (outcome === 'message') {
-    frenchOrBroken(journal, 'déconnexion', await alerts(page));
+    frenchOrBroken(journal, 'déconnexion', await raised());
     await page.evaluate(() => localStorage.clear());
     return;
   }
