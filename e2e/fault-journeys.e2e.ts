@@ -26,6 +26,7 @@ const NOT_FOR_CLIENTS =
 class Journal {
   readonly rows = new Map<Step, Record<Outcome, number>>();
   readonly problems: string[] = [];
+  readonly messages = new Set<string>();
 
   record(step: Step, outcome: Outcome, detail?: string) {
     const row = this.rows.get(step) ?? { completed: 0, message: 0, broken: 0, skipped: 0 };
@@ -139,6 +140,7 @@ function frenchOrBroken(journal: Journal, step: Step, texts: string[]): Outcome 
     return 'broken';
   }
   journal.record(step, 'message');
+  for (const text of texts) journal.messages.add(`${step}: ${text}`);
   return 'message';
 }
 
@@ -313,6 +315,7 @@ for (const [title, faults] of RUNS) {
     } finally {
       faulty.stop();
       process.stdout.write(`\n${journal.table(title)}\n`);
+      process.stdout.write(`messages :\n  ${[...journal.messages].join('\n  ')}\n`);
       if (journal.problems.length) process.stdout.write(`cassées :\n  ${journal.problems.join('\n  ')}\n`);
     }
     expect(pageErrors, 'page errors').toEqual([]);
