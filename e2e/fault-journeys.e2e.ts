@@ -122,7 +122,15 @@ const visible = (page: Page, text: string | RegExp) => () =>
 /** The texts of the visible alerts (notices, form errors), the toast's aside. */
 async function alerts(page: Page): Promise<string[]> {
   const texts = await page.getByRole('alert').filter({ visible: true }).allInnerTexts();
-  return texts.map((t) => t.trim()).filter((t) => t !== '');
+  // The notice's icon is a glyph of the icon font, outside the Latin letters: not part of the text.
+  return texts
+    .map((t) =>
+      t
+        .replace(/[\uE000-\uF8FF]/g, '')
+        .replace(/\s+/g, ' ')
+        .trim(),
+    )
+    .filter((t) => t !== '');
 }
 
 /** Taps, once the alerts shown before the tap have gone (a send clears its last error at once). */
