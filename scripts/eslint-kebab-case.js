@@ -1,9 +1,9 @@
 // Keeps every file name in kebab-case. Route files may also be framework names such as
-// "_layout", "index", "[id]" or a group folder "(app)".
+// "_layout", "+not-found", "index", "[id]" or a group folder "(app)".
 const path = require('path');
 
 const KEBAB = /^[a-z0-9]+(-[a-z0-9]+)*$/;
-const ROUTE_SEGMENT = /^(_layout|\[[a-z]+\]|\([a-z]+\))$/;
+const ROUTE_SEGMENT = /^(_layout|\+not-found|\[[a-z]+\]|\([a-z]+\))$/;
 
 function stem(fileName) {
   return path

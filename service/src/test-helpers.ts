@@ -7,6 +7,7 @@ import { buildService, type Service } from './core/app';
 import type { ServiceModule } from './core/context';
 import { testSettings, type Settings } from './core/settings';
 import { MODULES } from './modules';
+import { INVALID_DATA } from './core/http-error';
 
 export { DEMO_ACCOUNTS, DEMO_MFA_SECRET, demoAccount, totpCode };
 
@@ -115,3 +116,10 @@ export function expectAnswer(res: LightMyRequestResponse, shape: z.ZodType, stat
   const parsed = shape.safeParse(res.json());
   if (!parsed.success) throw new Error(`${res.body}\n${JSON.stringify(parsed.error.issues, null, 1)}`);
 }
+
+/** The answer of a body that fails its schema, naming for the developer the member that failed. */
+export const invalidData = (field: string | null) => ({ error: INVALID_DATA, field });
+
+/** A refusal as a table of cases writes it: its sentence alone, or its whole answer. */
+export const refusal = (expected: string | Record<string, unknown>) =>
+  typeof expected === 'string' ? { error: expected } : expected;

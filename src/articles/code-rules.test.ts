@@ -1,7 +1,9 @@
 import {
   articleCodeDigitsOnly,
   articleCodeHelp,
+  articleCodeMaxLength,
   articleCodePlaceholder,
+  formatArticleCodeEdit,
   formatArticleCodeInput,
   hasArticleCodeRule,
   validateArticleCode,
@@ -98,7 +100,39 @@ describe('validateArticleCode', () => {
     ['ON', '  X1  ', { ok: true, code: 'X1' }],
     ['ON', '   ', { ok: false, error: 'Code requis.' }],
     ['VPN', 'any-Thing 1', { ok: true, code: 'any-Thing 1' }],
+    ['ON', 'X'.repeat(64), { ok: true, code: 'X'.repeat(64) }],
+    ['ON', ` ${'X'.repeat(64)} `, { ok: true, code: 'X'.repeat(64) }],
+    ['ON', 'X'.repeat(65), { ok: false, error: 'Un code contient au plus 64 caractères.' }],
   ])('%s %p', (brand, code, check) => {
     expect(validateArticleCode(brand, code)).toEqual(check);
+  });
+});
+
+describe('articleCodeMaxLength', () => {
+  it.each([
+    ['ON', 64],
+    ['VPN', 64],
+    ['TC', undefined],
+    ['AM', undefined],
+  ])('%s: %p', (brand, max) => {
+    expect(articleCodeMaxLength(brand)).toBe(max);
+  });
+});
+
+describe('formatArticleCodeEdit', () => {
+  // [brand, previous, typed, text, caret]
+  it.each([
+    ['AM', 'ABCD-123456-E1234', 'ABXCD-123456-E1234', 'ABXC-D12345-6E123', 3],
+    ['AM', 'ABCD-123456-E1234', 'ABCD-1X23456-E1234', 'ABCD-1X2345-6E123', 7],
+    ['AM', 'ABC', 'ABCD', 'ABCD-', 5],
+    ['AM', 'ABCD-1', 'ABCD-', 'ABCD', 4],
+    ['AM', '', 'abcd123456e1234', 'ABCD-123456-E1234', 17],
+    ['AM', 'ABCD-123456-E1234', 'XABCD-123456-E1234', 'XABC-D12345-6E123', 1],
+    ['TC', '123456789012', '12x3456789012', '123456789012', 2],
+    ['TC', '123456789012', '129993456789012', '129993456789', 5],
+    ['CS', 'AB12', 'AB12', 'AB12', 4],
+    ['ON', 'abc', 'abXc', 'abXc', 3],
+  ])('%s %p typed as %p gives %p with the caret at %i', (brand, previous, typed, text, caret) => {
+    expect(formatArticleCodeEdit(brand, typed, previous)).toEqual({ text, caret });
   });
 });

@@ -87,6 +87,37 @@ export function formatArticleCodeInput(brand: string, next: string, previous = '
   return complete ? `${joined}-` : joined;
 }
 
+/**
+ * A change of the code field, formatted, with where its caret goes: after as many kept characters
+ * as stood before the caret in what was typed, so a character typed inside a code stays where the
+ * client put it instead of sending the caret to the end. The typed caret is where the change ends.
+ */
+export function formatArticleCodeEdit(
+  brand: string,
+  next: string,
+  previous = '',
+): { text: string; caret: number } {
+  const text = formatArticleCodeInput(brand, next, previous);
+  let shared = 0;
+  const room = Math.min(previous.length, next.length);
+  while (shared < room && previous[previous.length - 1 - shared] === next[next.length - 1 - shared]) shared++;
+  let prefix = 0;
+  while (prefix < room - shared && previous[prefix] === next[prefix]) prefix++;
+  const typedCaret = next === previous ? next.length : Math.max(prefix, next.length - shared);
+  if (text === next) return { text, caret: typedCaret };
+
+  const kept = formatArticleCodeInput(brand, next.slice(0, typedCaret)).replace(/-/g, '').length;
+  if (kept === 0) return { text, caret: 0 };
+  let seen = 0;
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] !== '-' && ++seen === kept) {
+      // A group just completed: the hyphen that follows it goes before the caret.
+      return { text, caret: i + 2 === text.length && text.endsWith('-') ? text.length : i + 1 };
+    }
+  }
+  return { text, caret: text.length };
+}
+
 export function articleCodeHelp(brand: string, text: string): string | undefined {
   const rule = ruleOf(brand);
   if (!rule) return undefined;
@@ -100,11 +131,23 @@ function pattern(rule: ArticleCodeRule): RegExp {
   return new RegExp(`^${body}$`);
 }
 
+/** The longest code the service takes for a brand without a rule. */
+export const MAX_FREE_CODE_LENGTH = 64;
+
+/** The field's length limit: a rule bounds its own codes as they are formatted. */
+export function articleCodeMaxLength(brand: string): number | undefined {
+  return ruleOf(brand) ? undefined : MAX_FREE_CODE_LENGTH;
+}
+
 export function validateArticleCode(brand: string, code: string): ArticleCodeCheck {
   const rule = ruleOf(brand);
   if (!rule) {
     const trimmed = code.trim();
-    return trimmed ? { ok: true, code: trimmed } : { ok: false, error: 'Code requis.' };
+    if (!trimmed) return { ok: false, error: 'Code requis.' };
+    if (trimmed.length > MAX_FREE_CODE_LENGTH) {
+      return { ok: false, error: `Un code contient au plus ${MAX_FREE_CODE_LENGTH} caractères.` };
+    }
+    return { ok: true, code: trimmed };
   }
   if (code === '') return { ok: false, error: 'Code requis.' };
   if (pattern(rule).test(code)) return { ok: true, code };

@@ -8,7 +8,7 @@ import {
   submitRequest,
   type DepositFormState,
 } from './deposit-form-logic';
-import { article, catalogue, product } from './fixtures';
+import { article, catalogue, product } from '@/test-support/article-fixtures';
 import type { Article, Catalogue } from './types';
 
 const state = (overrides: Partial<DepositFormState>): DepositFormState => ({ ...EMPTY_FORM, ...overrides });
@@ -115,6 +115,23 @@ describe('free amounts', () => {
 
   it('needs a code with a free amount', () => {
     expect(derive({ ...am, amountText: '10', codeText: '' }).sendDisabled).toBe(true);
+  });
+
+  // Without brackets only the service's own bound holds an amount back.
+  it.each([
+    ['100000000', true, false],
+    ['100000001', false, true],
+    ['99999999999999999999', false, true],
+    ['1e3', false, false],
+    ['0x10', false, false],
+    ['+5', false, false],
+    ['٥', false, false],
+  ])('amount %p without brackets: valid %s, too large %s', (amountText, valid, tooLarge) => {
+    const form = derive(
+      { brand: 'IT', value: FREE_AMOUNT, amountText, codeText: 'AB12CD34EF56GH78' },
+      noFreeValue,
+    );
+    expect([form.amountValid, form.amountTooLarge, form.sendDisabled]).toEqual([valid, tooLarge, !valid]);
   });
 });
 

@@ -2,7 +2,7 @@
 import { isArticleEditable } from './article-status';
 import { countryLabel, frenchCompare, isCustomAmountBrand } from './catalogue-rules';
 import { articleCodeHelp, articleCodePlaceholder, validateArticleCode } from './code-rules';
-import { quoteFromBrackets } from './tariff';
+import { isAcceptedAmount, isTooLargeAmount, quoteFromBrackets } from './tariff';
 import type {
   Article,
   ArticleChanges,
@@ -66,10 +66,13 @@ export function freeValueRule(
   return isCustomAmountBrand(brand) ? { brackets: null } : undefined;
 }
 
-/** The trimmed text as a number; an empty field is no number at all. */
+/**
+ * The trimmed text as a number, written in plain decimal digits; anything else (an empty field,
+ * "1e3", "0x10", "+5") is no number at all, so the amount sent is the amount the client read.
+ */
 export function readAmount(text: string): number {
   const trimmed = text.trim();
-  return trimmed === '' ? Number.NaN : Number(trimmed);
+  return /^[0-9]+(\.[0-9]+)?$/.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
 /** The rule's help line without its running count: "Code TC : 12 chiffres.". */
@@ -95,7 +98,8 @@ export function deriveDepositForm(state: DepositFormState, { catalogue, articles
 
   const free = value === FREE_AMOUNT;
   const amount = readAmount(state.amountText);
-  const amountValid = free && Number.isInteger(amount) && amount > 0;
+  const amountValid = free && isAcceptedAmount(amount);
+  const amountTooLarge = free && isTooLargeAmount(amount);
   const quote =
     amountValid && brackets ? quoteFromBrackets(brackets, amount, catalogue?.bonusFcfa ?? 0) : undefined;
   const noTariff = amountValid && brackets !== undefined && quote === undefined;
@@ -145,6 +149,7 @@ export function deriveDepositForm(state: DepositFormState, { catalogue, articles
     free,
     amount,
     amountValid,
+    amountTooLarge,
     quote,
     noTariff,
     freeAmountReady,

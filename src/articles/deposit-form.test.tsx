@@ -8,8 +8,8 @@ import {
   openArticlesScreen,
   poll,
   type ArticlesWorld,
-} from './articles-test-kit';
-import { article } from './fixtures';
+} from '@/test-support/articles-test-kit';
+import { article, catalogue, product } from '@/test-support/article-fixtures';
 
 let world: ArticlesWorld;
 
@@ -92,6 +92,19 @@ describe('free amounts', () => {
     expect(screen.queryByText('Vous recevrez')).toBeNull();
   });
 
+  it('refuses in French, before sending, an amount above what the service takes', async () => {
+    await open();
+    press('Marque AM');
+    press('France');
+    choose('Autre');
+    fireEvent.changeText(screen.getByLabelText('Montant'), '100000001');
+    fireEvent.changeText(screen.getByLabelText("Code de l'article · AM"), 'ABCD123456E1234');
+    expect(screen.getByText('Le montant ne peut pas dépasser 100\u202f000\u202f000.')).toBeTruthy();
+    expect(isDisabled()).toBe(true);
+    await act(async () => press("Envoyer l'article"));
+    expect(world.posted('/articles/deposit')).toHaveLength(0);
+  });
+
   it('quotes an amount inside a bracket and names the accepted ranges outside', async () => {
     await open();
     press('Marque AM');
@@ -131,6 +144,39 @@ describe('the code', () => {
     fireEvent.changeText(field(), 'ABCD-123456-E1234');
     expect(screen.getByText('15 / 15')).toBeTruthy();
     expect(isDisabled()).toBe(false);
+  });
+
+  it('keeps the caret where the client typed inside a full code', async () => {
+    await open();
+    press('Marque AM');
+    press('France');
+    choose('25');
+    const field = () => screen.getByLabelText("Code de l'article · AM");
+    fireEvent.changeText(field(), 'ABCD123456E1234');
+    expect(field().props.value).toBe('ABCD-123456-E1234');
+    fireEvent.changeText(field(), 'ABXCD-123456-E1234');
+    expect(field().props).toMatchObject({ value: 'ABXC-D12345-6E123', selection: { start: 3, end: 3 } });
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 3, end: 3 } } });
+    expect(field().props.selection).toBeUndefined();
+  });
+
+  it('takes at most the 64 characters the service takes for a brand without a rule', async () => {
+    await open({
+      catalogue: {
+        ...catalogue,
+        brands: [...catalogue.brands, { code: 'ON' }],
+        products: [...catalogue.products, product('ON-10', 'ON', 10)],
+      },
+    });
+    press('Marque ON');
+    choose('10');
+    expect(screen.getByLabelText("Code de l'article · ON").props).toMatchObject({
+      maxLength: 64,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+    });
   });
 
   it('deposits, toasts, empties the form and shows the new card', async () => {
@@ -233,5 +279,66 @@ describe('editing', () => {
         screen.getByText("Cette valeur n'est plus ouverte au dépôt pour le moment. Choisissez-en une autre."),
       ).toBeTruthy(),
     );
+  });
+});
+
+describe('while a send runs', () => {
+  const disabled = (role: 'button' | 'radio', name: string) =>
+    screen.getByRole(role, { name }).props.accessibilityState?.disabled === true;
+
+  it('holds every choice it reads still, and frees them when it ends', async () => {
+    await open();
+    const held = world.service.hold('POST', `${API}/articles/deposit`, () => ({
+      status: 409,
+      body: { error: 'Ce code a déjà été déposé.' },
+    }));
+    press('Marque AM');
+    press('France');
+    choose('25');
+    fireEvent.changeText(screen.getByLabelText("Code de l'article · AM"), 'ABCD123456E1234');
+    await act(async () => press("Envoyer l'article"));
+    await waitFor(() => expect(held.waiting).toBe(1));
+
+    const held_still: [string, boolean][] = [
+      ['Marque TC', disabled('button', 'Marque TC')],
+      ['Marque AM', disabled('button', 'Marque AM')],
+      ['USA', disabled('button', 'USA')],
+      ['50', disabled('radio', 'Autre')],
+      ['code', screen.getByLabelText("Code de l'article · AM").props.editable === false],
+    ];
+    expect(held_still).toEqual(held_still.map(([name]) => [name, true]));
+    press('Marque TC');
+    press('USA');
+    choose('Autre');
+    expect(screen.getByLabelText("Code de l'article · AM").props.value).toBe('ABCD-123456-E1234');
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Ce code a déjà été déposé.')).toBeTruthy();
+    expect(disabled('button', 'Marque TC')).toBe(false);
+    expect(disabled('button', 'USA')).toBe(false);
+    expect(disabled('radio', 'Autre')).toBe(false);
+    expect(world.posted('/articles/deposit')).toHaveLength(1);
+  });
+
+  it('keeps an edit that the client opened from a card before the deposit ended', async () => {
+    await open({ articles: [article({ id: 8, status: 'depose', product_code: 'TC-25' })] });
+    const held = world.service.hold('POST', `${API}/articles/deposit`, () => ({ body: { ok: true } }));
+    press('Marque TC');
+    choose('10');
+    fireEvent.changeText(screen.getByLabelText("Code de l'article · TC"), '123456789012');
+    await act(async () => press("Envoyer l'article"));
+    await waitFor(() => expect(held.waiting).toBe(1));
+
+    press('Modifier');
+    expect(screen.getByRole('header', { name: "Modifier l'article" })).toBeTruthy();
+    await act(async () => held.release());
+    await waitFor(() => expect(useToastStore.getState().toast?.message).toBe('Article envoyé.'));
+    // The send button's check plays out over the edit it now saves.
+    await act(async () => {
+      jest.advanceTimersByTime(1300);
+    });
+    expect(screen.getByRole('header', { name: "Modifier l'article" })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: '25' })).toBeSelected();
   });
 });

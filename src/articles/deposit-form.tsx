@@ -10,6 +10,7 @@ import { FilterChip } from '@/ui/filter-chip';
 import { Notice } from '@/ui/notice';
 import { Segmented } from '@/ui/segmented';
 import { Shake } from '@/ui/shake';
+import { CODE_ENTRY } from '@/ui/text-entry';
 import { TextField } from '@/ui/text-field';
 import { showToast } from '@/ui/toast-store';
 import { fonts, neutral, radius, status, statusText } from '@/ui/tokens';
@@ -17,7 +18,7 @@ import { useColor } from '@/ui/use-color';
 
 import { depositArticle, depositCustomAmount, updateArticle } from './api';
 import { countryLabel, formatOpenToday, openTodaySummary } from './catalogue-rules';
-import { articleCodeDigitsOnly, formatArticleCodeInput } from './code-rules';
+import { articleCodeDigitsOnly, articleCodeMaxLength, formatArticleCodeEdit } from './code-rules';
 import {
   codeRuleLine,
   deriveDepositForm,
@@ -33,7 +34,7 @@ import { Notif } from './notif';
 import { PyDepositForm } from './py-deposit-form';
 import { ReceiveLine } from './receive-line';
 import { SendButton } from './send-button';
-import { describeRanges } from './tariff';
+import { AMOUNT_TOO_LARGE, describeRanges } from './tariff';
 import type { Article, Catalogue, RecordId } from './types';
 
 /** What the screen may ask of the form. */
@@ -84,7 +85,13 @@ export function DepositForm({
   const [busy, setBusy] = useState(false);
   const [error, setErrorState] = useState<FormError | null>(null);
   const [sent, setSent] = useState(0);
+  const [pyBusy, setPyBusy] = useState(false);
+  // Set only when formatting moved the text under the caret; the platform keeps it otherwise.
+  const [codeCaret, setCodeCaret] = useState<{ start: number; end: number } | undefined>(undefined);
   const errorSeq = useRef(0);
+  // Bumped by every change that does not come from the form's own fields (an edit started from a
+  // card): a send that ends after one must not wipe what the client has just opened.
+  const generation = useRef(0);
 
   const text = useColor(neutral.text);
   const muted = useColor(neutral.textMuted);
@@ -99,6 +106,7 @@ export function DepositForm({
   const update = (changes: Partial<DepositFormState>) => setFields((f) => ({ ...f, ...changes }));
 
   const clearForm = useCallback(() => {
+    generation.current += 1;
     setFields(EMPTY_FORM);
     setErrorState(null);
   }, []);
@@ -107,6 +115,7 @@ export function DepositForm({
     ref,
     () => ({
       startEdit: (article) => {
+        generation.current += 1;
         setFields(editStateFor(article, catalogue));
         setErrorState(null);
       },
@@ -133,11 +142,12 @@ export function DepositForm({
     }
     setBusy(true);
     setError(null);
+    const sentFrom = generation.current;
     try {
       await send(plan.request);
       showToast('success', form.editing ? 'Article modifié.' : 'Article envoyé.');
       setSent((n) => n + 1);
-      clearForm();
+      if (generation.current === sentFrom) clearForm();
       await refresh();
     } catch (e) {
       setError(errorMessage(e));
@@ -210,6 +220,7 @@ export function DepositForm({
               key={code}
               code={code}
               selected={code === brand}
+              disabled={busy || pyBusy}
               onPress={() =>
                 update({ brand: code, country: null, value: null, codeText: '', amountText: '' })
               }
@@ -219,7 +230,12 @@ export function DepositForm({
       </View>
 
       {brand === 'PY' ? (
-        <PyDepositForm footer={payoutBlock} onComplete={() => void refresh()} onDone={clearForm} />
+        <PyDepositForm
+          footer={payoutBlock}
+          onComplete={() => void refresh()}
+          onDone={clearForm}
+          onBusyChange={setPyBusy}
+        />
       ) : (
         <>
           {brand && form.hasCountries ? (
@@ -231,6 +247,7 @@ export function DepositForm({
                     key={group}
                     label={countryLabel(group)}
                     selected={group === fields.country}
+                    disabled={busy}
                     onPress={() => update({ country: group, value: null, amountText: '', codeText: '' })}
                   />
                 ))}
@@ -245,6 +262,7 @@ export function DepositForm({
                 label="Valeur de l'article"
                 options={valueOptions}
                 value={value ?? ''}
+                disabled={busy}
                 onChange={(next) => {
                   if (next !== value) update({ value: next, codeText: '' });
                 }}
@@ -261,6 +279,9 @@ export function DepositForm({
               editable={!busy}
             />
           ) : null}
+          {form.amountTooLarge ? (
+            <Text style={[styles.small, { color: critical }]}>{AMOUNT_TOO_LARGE}</Text>
+          ) : null}
           {form.noTariff ? (
             <Text style={[styles.small, { color: critical }]}>
               {`Aucun tarif n'est prévu pour ce montant. Montants acceptés : ${describeRanges(form.brackets ?? [])}.`}
@@ -276,12 +297,17 @@ export function DepositForm({
                 <TextField
                   label={form.editing ? 'Nouveau code (facultatif)' : `Code de l'article · ${brand}`}
                   value={fields.codeText}
-                  onChangeText={(next) =>
-                    setFields((f) => ({ ...f, codeText: formatArticleCodeInput(brand, next, f.codeText) }))
-                  }
+                  onChangeText={(next) => {
+                    const edit = formatArticleCodeEdit(brand, next, fields.codeText);
+                    setCodeCaret(edit.text === next ? undefined : { start: edit.caret, end: edit.caret });
+                    update({ codeText: edit.text });
+                  }}
+                  selection={codeCaret}
+                  onSelectionChange={() => setCodeCaret(undefined)}
                   placeholder={form.placeholder}
+                  maxLength={articleCodeMaxLength(brand)}
                   autoCapitalize="characters"
-                  autoCorrect={false}
+                  {...CODE_ENTRY}
                   keyboardType={articleCodeDigitsOnly(brand) ? 'number-pad' : 'default'}
                   editable={!busy}
                   invalid={error !== null}

@@ -9,8 +9,9 @@ import {
   openArticlesScreen,
   poll,
   type ArticlesWorld,
-} from './articles-test-kit';
-import { article } from './fixtures';
+} from '@/test-support/articles-test-kit';
+import { article } from '@/test-support/article-fixtures';
+
 import { MesArticlesScreen } from './mes-articles-screen';
 
 let world: ArticlesWorld;
@@ -102,6 +103,42 @@ describe('deleting', () => {
     expect(screen.getAllByText('Cet article ne peut plus être supprimé.')).toHaveLength(1);
     expect(screen.getByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
     expect(screen.queryByText('Supprimer cet article ?')).toBeNull();
+  });
+
+  it('keeps a second deletion of its own while the first one ends', async () => {
+    await open({ articles: two() });
+    const held = world.service.hold('POST', `${API}/articles/delete`, ({ body }) => {
+      const { articleId } = body as { articleId: number };
+      world.articles = world.articles.filter((a) => a.id !== articleId);
+      return { body: { ok: true } };
+    });
+    // Every card has one "Supprimer", asking or confirming: the cards' order names them.
+    const supprimer = (index: number) => screen.getAllByRole('button', { name: 'Supprimer' })[index];
+    // The press hands back the deletion's promise, which waits for the held answer: not act's to await.
+    const confirm = (index: number) =>
+      act(() => {
+        fireEvent.press(supprimer(index));
+      });
+    fireEvent.press(supprimer(0));
+    confirm(0);
+    await waitFor(() => expect(held.waiting).toBe(1));
+    // The first card keeps its busy confirmation row while the second one asks.
+    fireEvent.press(supprimer(1));
+    expect(screen.getAllByText('Supprimer cet article ?')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Modifier' })).toBeNull();
+    confirm(1);
+    await waitFor(() => expect(held.waiting).toBe(2));
+
+    await act(async () => held.release());
+    await waitFor(() => expect(screen.queryByRole('button', { name: card('TC-10', 'Reçu') })).toBeNull());
+    // The second card still waits for its own answer, spinner and all.
+    expect(screen.getByText('Supprimer cet article ?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Annuler' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Supprimer' })).toBeDisabled();
+
+    await act(async () => held.release());
+    await waitFor(() => expect(screen.queryByRole('button', { name: card('TC-25', 'Reçu') })).toBeNull());
+    expect(world.posted('/articles/delete').map((r) => r.body)).toEqual([{ articleId: 1 }, { articleId: 2 }]);
   });
 
   it('leaves the edit form when the edited article is deleted', async () => {

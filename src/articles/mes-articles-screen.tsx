@@ -35,6 +35,7 @@ const SCROLL_SETTLE_MS = 250;
 const CARD_SPACING = 28;
 
 const NO_ARTICLES: Article[] = [];
+const NO_IDS: ReadonlySet<RecordId> = new Set();
 
 /** Invalidates what a deposit, a correction or a deletion changes; the tier follows the articles. */
 export function useArticlesRefresh(): () => Promise<void> {
@@ -57,7 +58,8 @@ export function MesArticlesScreen() {
 
   const [filter, setFilter] = useState<StatusFilterKey>('all');
   const [confirmId, setConfirmId] = useState<RecordId | null>(null);
-  const [deletingId, setDeletingId] = useState<RecordId | null>(null);
+  // Each card's deletion is its own: one ending never touches another card's row.
+  const [deletingIds, setDeletingIds] = useState<ReadonlySet<RecordId>>(NO_IDS);
   const [deleteError, setDeleteError] = useState<{ id: RecordId; message: string } | null>(null);
   const [sheetId, setSheetId] = useState<RecordId | null>(null);
 
@@ -93,7 +95,7 @@ export function MesArticlesScreen() {
   const onCancelDelete = useCallback(() => setConfirmId(null), []);
   const onDelete = useCallback(
     async (article: Article) => {
-      setDeletingId(article.id);
+      setDeletingIds((ids) => new Set(ids).add(article.id));
       setDeleteError(null);
       try {
         await deleteArticle(article.id);
@@ -103,8 +105,12 @@ export function MesArticlesScreen() {
         setDeleteError({ id: article.id, message: errorMessage(e) });
         void refresh();
       } finally {
-        setConfirmId(null);
-        setDeletingId(null);
+        setConfirmId((id) => (id === article.id ? null : id));
+        setDeletingIds((ids) => {
+          const left = new Set(ids);
+          left.delete(article.id);
+          return left;
+        });
       }
     },
     [refresh],
@@ -119,8 +125,8 @@ export function MesArticlesScreen() {
       <ArticleCard
         article={item}
         payoutMethodLabel={payoutMethodLabel}
-        confirming={confirmId === item.id}
-        deleting={deletingId === item.id}
+        confirming={confirmId === item.id || deletingIds.has(item.id)}
+        deleting={deletingIds.has(item.id)}
         deleteError={deleteError?.id === item.id ? deleteError.message : undefined}
         onOpen={onOpen}
         onEdit={onEdit}
@@ -136,7 +142,7 @@ export function MesArticlesScreen() {
     [
       payoutMethodLabel,
       confirmId,
-      deletingId,
+      deletingIds,
       deleteError,
       onOpen,
       onEdit,

@@ -3,7 +3,13 @@ import * as Clipboard from 'expo-clipboard';
 
 import { useToastStore } from '@/ui/toast-store';
 
-import { installArticlesService, openArticlesScreen, poll, type ArticlesWorld } from './articles-test-kit';
+import {
+  API,
+  installArticlesService,
+  openArticlesScreen,
+  poll,
+  type ArticlesWorld,
+} from '@/test-support/articles-test-kit';
 import type { PyCurrencyList, PyMorvaneList } from './types';
 
 let world: ArticlesWorld;
@@ -159,5 +165,44 @@ describe('declaring', () => {
       expect(world.service.count('/api/client-app/py/morvanes?currency=eur')).toBe(before + 1),
     );
     expect(sendDisabled()).toBe(false);
+  });
+});
+
+describe('while a declaration runs', () => {
+  it('holds the brand, currency, morvane and value choices still', async () => {
+    await openPy(
+      { ...euro, currencies: [...euro.currencies, { code: 'USD', label: 'Dollar' }] },
+      {
+        eur: { morvanes: [...awa.morvanes, { pvId: 8, name: 'Binta', email: null, remainingToday: 500 }] },
+      },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Euro' }));
+    await screen.findByRole('button', { name: 'Binta' });
+    press('Awa');
+    fireEvent.press(screen.getByRole('radio', { name: '10' }));
+    const held = world.service.hold('POST', `${API}/articles/deposit`, () => ({
+      status: 409,
+      body: { error: 'Ce morvane a atteint sa limite du jour.' },
+    }));
+    await act(async () => press("Envoyer l'article"));
+    await waitFor(() => expect(held.waiting).toBe(1));
+
+    for (const [role, name] of [
+      ['button', 'Marque TC'],
+      ['button', 'Dollar'],
+      ['button', 'Binta'],
+      ['radio', '50'],
+    ] as const) {
+      expect(screen.getByRole(role, { name })).toBeDisabled();
+      fireEvent.press(screen.getByRole(role, { name }));
+    }
+    expect(screen.getByRole('button', { name: 'Awa' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '10' })).toBeSelected();
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Ce morvane a atteint sa limite du jour.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Marque TC' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Binta' })).toBeEnabled();
+    expect(world.posted('/articles/deposit')).toHaveLength(1);
   });
 });

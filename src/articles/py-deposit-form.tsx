@@ -26,7 +26,7 @@ import { depositPyAmount, listPyCurrencies, listPyMorvanes } from './api';
 import { derivePyForm, onlyChoice, PY_FREE_AMOUNT } from './py-form-logic';
 import { ReceiveLine } from './receive-line';
 import { SendButton } from './send-button';
-import { describeRanges } from './tariff';
+import { AMOUNT_TOO_LARGE, describeRanges } from './tariff';
 import type { RecordId } from './types';
 
 export type PyDepositFormProps = {
@@ -36,13 +36,15 @@ export type PyDepositFormProps = {
   onDone: () => void;
   /** Shown above the error and the button. */
   footer?: ReactNode;
+  /** Told when a declaration starts and when the form is free again, so the brand stays put meanwhile. */
+  onBusyChange?: (busy: boolean) => void;
 };
 
 const COPIED_MS = 1600;
 const CLOSE_MS = ms(1700);
 
 /** Declares money sent by e-mail to one of the service's morvanes. */
-export function PyDepositForm({ onComplete, onDone, footer }: PyDepositFormProps) {
+export function PyDepositForm({ onComplete, onDone, footer, onBusyChange }: PyDepositFormProps) {
   const queryClient = useQueryClient();
   const [currency, setCurrency] = useState<string | null>(null);
   const [pvId, setPvId] = useState<RecordId | null>(null);
@@ -83,6 +85,14 @@ export function PyDepositForm({ onComplete, onDone, footer }: PyDepositFormProps
     // Only a new send restarts the closing; a new onDone from the parent's redraw must not.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sent]);
+
+  useEffect(() => {
+    onBusyChange?.(busy);
+    // Only a change of busy is news to the parent.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [busy]);
+  // The form leaves while busy after a success: the parent's choices come back with it.
+  useEffect(() => () => onBusyChange?.(false), [onBusyChange]);
 
   useEffect(() => {
     if (!copied) return;
@@ -154,6 +164,7 @@ export function PyDepositForm({ onComplete, onDone, footer }: PyDepositFormProps
               key={c.code}
               label={c.label}
               selected={c.code === currentCode}
+              disabled={busy}
               onPress={() => {
                 if (c.code === currentCode) return;
                 setCurrency(c.code);
@@ -191,6 +202,7 @@ export function PyDepositForm({ onComplete, onDone, footer }: PyDepositFormProps
                     key={String(m.pvId)}
                     label={m.name}
                     selected={m.pvId === currentMorvane?.pvId}
+                    disabled={busy}
                     onPress={() => {
                       if (m.pvId === currentMorvane?.pvId) return;
                       setPvId(m.pvId);
@@ -239,6 +251,7 @@ export function PyDepositForm({ onComplete, onDone, footer }: PyDepositFormProps
               { value: PY_FREE_AMOUNT, label: 'Autre' },
             ]}
             value={value ?? ''}
+            disabled={busy}
             onChange={(next) => {
               setValue(next);
               setError(null);
@@ -255,6 +268,7 @@ export function PyDepositForm({ onComplete, onDone, footer }: PyDepositFormProps
           editable={!busy}
         />
       ) : null}
+      {currentMorvane && form.amountTooLarge ? <Notice tone="critical" message={AMOUNT_TOO_LARGE} /> : null}
       {currentMorvane && form.noTariff ? (
         <Notice
           tone="critical"

@@ -73,9 +73,21 @@ describe('PY choices', () => {
     ['', false],
     ['0', false],
     ['12.5', false],
+    ['1e2', false],
     ['30', true],
   ])('free amount %p: valid %s', (amountText, valid) => {
     expect(derive({ currency: 'eur', pvId: 7, value: PY_FREE_AMOUNT, amountText }).amountValid).toBe(valid);
+  });
+
+  it.each([
+    ['100000000', true, false],
+    ['100000001', false, true],
+  ])('without brackets, free amount %p: valid %s, too large %s', (amountText, valid, tooLarge) => {
+    const form = derive(
+      { currency: 'eur', pvId: 7, value: PY_FREE_AMOUNT, amountText },
+      { ...currencies, brackets: null },
+    );
+    expect([form.amountValid, form.amountTooLarge, form.sendDisabled]).toEqual([valid, tooLarge, !valid]);
   });
 
   it('picks a list of exactly one', () => {

@@ -1,6 +1,6 @@
 // What the PY transfer form shows and allows, derived from its choices and the two PY lists.
 import { readAmount } from './deposit-form-logic';
-import { bracketFor, quoteFromBrackets } from './tariff';
+import { bracketFor, isAcceptedAmount, isTooLargeAmount, quoteFromBrackets } from './tariff';
 import type { PyCurrency, PyCurrencyList, PyMorvane, PyMorvaneList, RecordId, TariffBracket } from './types';
 
 /** The value choice of a free amount; presets are their plain decimal text. */
@@ -50,7 +50,8 @@ export function derivePyForm(state: PyFormState, { currencies, morvanes: morvane
     : state.value === null
       ? Number.NaN
       : Number(state.value);
-  const amountValid = state.value !== null && Number.isInteger(amount) && amount > 0;
+  const amountValid = state.value !== null && isAcceptedAmount(amount);
+  const amountTooLarge = free && isTooLargeAmount(amount);
   const quote =
     amountValid && brackets ? quoteFromBrackets(brackets, amount, currencies?.bonusFcfa ?? 0) : undefined;
   const noTariff = amountValid && brackets !== undefined && quote === undefined;
@@ -73,6 +74,7 @@ export function derivePyForm(state: PyFormState, { currencies, morvanes: morvane
     free,
     amount,
     amountValid,
+    amountTooLarge,
     quote,
     noTariff,
     presetGone,

@@ -24,6 +24,21 @@ export function quoteFromBrackets(
   return bracket ? amount * bracket.rate + bonusFcfa : undefined;
 }
 
+/** The largest amount the service takes in one article, whatever the brackets say. */
+export const MAX_AMOUNT = 100_000_000;
+
+export const AMOUNT_TOO_LARGE = `Le montant ne peut pas dépasser ${formatNumber(MAX_AMOUNT)}.`;
+
+/** A whole amount above 0 that the service can take. */
+export function isAcceptedAmount(amount: number): boolean {
+  return Number.isInteger(amount) && amount > 0 && amount <= MAX_AMOUNT;
+}
+
+/** A whole amount above what the service takes: the form says so instead of sending it. */
+export function isTooLargeAmount(amount: number): boolean {
+  return Number.isInteger(amount) && amount > MAX_AMOUNT;
+}
+
 type Range = { min: number; max: number | null };
 
 /** "de 1 à 500, à partir de 1 000": the amounts that some bracket accepts. */

@@ -49,8 +49,17 @@ export function ButtonRow({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   section: { gap: 8 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
-  label: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 20 },
-  value: { flexShrink: 1, textAlign: 'right', fontFamily: fonts.medium, fontSize: 13, lineHeight: 20 },
+  label: { flexShrink: 0, fontFamily: fonts.regular, fontSize: 13, lineHeight: 20 },
+  // An address is one unbroken word: without a zero minimum width the browser would not let it
+  // shrink (and break) inside the row, and a long one ran out of the frame.
+  value: {
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    lineHeight: 20,
+  },
   payout: { gap: 2 },
   payoutValue: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 30, letterSpacing: 0.5 },
   small: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 17, marginTop: -8 },

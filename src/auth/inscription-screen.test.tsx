@@ -17,7 +17,7 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 /* eslint-disable import/first */
 import { useAuthStore } from '@/core/auth-store';
 import { useThemeStore } from '@/ui/theme-store';
-import { AUTH_ROUTES, SIGNED_OUT } from './testing/auth-routes';
+import { AUTH_ROUTES, SIGNED_OUT } from '@/test-support/auth-routes';
 /* eslint-enable import/first */
 
 const METHODS = '/api/client-app/payment-methods';
@@ -158,6 +158,12 @@ describe('step 2', () => {
 
   it('checks the normalised code once, 700 ms after the last keystroke', async () => {
     await toStepTwo();
+    expect(screen.getByLabelText('Code de parrainage').props).toMatchObject({
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+    });
     for (const text of ['r', 'ref- a', 'ref- ab1', 'ref- ab12', 'ref- ab12 c', 'ref- ab12 cd']) {
       type('Code de parrainage', text);
       await wait(300);

@@ -10,6 +10,7 @@ import { Checkbox } from '@/ui/checkbox';
 import { Chip } from '@/ui/chip';
 import { Notice } from '@/ui/notice';
 import { SectionLabel } from '@/ui/section-label';
+import { CODE_ENTRY } from '@/ui/text-entry';
 import { TextField } from '@/ui/text-field';
 
 import { register } from './api';
@@ -180,7 +181,7 @@ export function InscriptionScreen() {
               setMessage(null);
             }}
             autoCapitalize="characters"
-            autoCorrect={false}
+            {...CODE_ENTRY}
             placeholder="Le code de votre parrain"
           />
           {checkLine ? <SmallText tone={checkLine.tone}>{checkLine.text}</SmallText> : null}

@@ -18,7 +18,7 @@ import { apiGet } from '@/core/api-client';
 import { PROFILE_KEY, TOKEN_KEY, useAuthStore } from '@/core/auth-store';
 import { useThemeStore } from '@/ui/theme-store';
 import { logout } from './api';
-import { AUTH_ROUTES, SIGNED_OUT } from './testing/auth-routes';
+import { AUTH_ROUTES, SIGNED_OUT } from '@/test-support/auth-routes';
 /* eslint-enable import/first */
 
 const EXPIRED = 'Votre session a expiré, merci de vous reconnecter.';

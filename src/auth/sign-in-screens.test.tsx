@@ -15,7 +15,7 @@ jest.mock('@/core/secure-storage', () => ({
 /* eslint-disable import/first */
 import { TOKEN_KEY, useAuthStore } from '@/core/auth-store';
 import { useThemeStore } from '@/ui/theme-store';
-import { AUTH_ROUTES, SIGNED_OUT } from './testing/auth-routes';
+import { AUTH_ROUTES, SIGNED_OUT } from '@/test-support/auth-routes';
 /* eslint-enable import/first */
 
 const LOGIN = '/api/client-app/auth/login';
@@ -181,6 +181,12 @@ describe('VerificationScreen', () => {
 
   it('asks for the code before any request', async () => {
     await openPending();
+    expect(screen.getByLabelText('Code').props).toMatchObject({
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+    });
     fireEvent.changeText(field('Code'), '   ');
     press('Valider');
     expect(await screen.findByText('Code requis.')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 const mockDevice: Record<string, unknown> = {};
 jest.mock('expo-device', () => ({
@@ -41,7 +41,31 @@ describe('describeThisDevice', () => {
       Release: '13',
       uiMode: 'normal',
     } as unknown as typeof Platform.constants);
+    const screen = jest
+      .spyOn(Dimensions, 'get')
+      .mockImplementation(() => ({ width: 393, height: 873, scale: 2.75, fontScale: 1 }));
     expect(describeThisDevice()).toEqual({ brand: 'Tecno', model: 'KI5q', os: 'Android 13', kind: 'mobile' });
     spy.mockRestore();
+    screen.mockRestore();
+  });
+
+  it.each([
+    ['a tablet', { width: 800, height: 1280 }, 'tablette'],
+    ['a tablet held sideways', { width: 1280, height: 800 }, 'tablette'],
+    ['a phone', { width: 393, height: 873 }, 'mobile'],
+  ])('tells %s from the screen when the facility reports nothing', (_, screenSize, kind) => {
+    const constants = jest.spyOn(Platform, 'constants', 'get').mockReturnValue({
+      Manufacturer: 'Xiaomi',
+      Brand: 'Redmi',
+      Model: 'Pad SE',
+      Release: '14',
+      uiMode: 'normal',
+    } as unknown as typeof Platform.constants);
+    const screen = jest
+      .spyOn(Dimensions, 'get')
+      .mockImplementation(() => ({ ...screenSize, scale: 2, fontScale: 1 }));
+    expect(describeThisDevice().kind).toBe(kind);
+    constants.mockRestore();
+    screen.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { describeDevice, type BuildConstants, type DeviceDescription, type DeviceFacts } from './describe-this-device';
 
@@ -18,6 +18,13 @@ function deviceFacts(): DeviceFacts | null {
   }
 }
 
+const TABLET_SMALLEST_WIDTH = 600;
+
+function smallestScreenSide(): number {
+  const { width, height } = Dimensions.get('screen');
+  return Math.min(width, height);
+}
+
 function buildConstants(): BuildConstants {
   const constants = (Platform.constants ?? {}) as Record<string, unknown>;
   return {
@@ -25,7 +32,9 @@ function buildConstants(): BuildConstants {
     brand: constants.Brand,
     model: constants.Model,
     release: constants.Release,
-    tabletInterface: constants.interfaceIdiom === 'pad',
+    // The build constants name no device type on Android; a tablet is a screen at least 600
+    // points wide in both orientations, as Android's own resources define it.
+    tabletInterface: smallestScreenSide() >= TABLET_SMALLEST_WIDTH,
   };
 }
 

@@ -1,5 +1,3 @@
-import type { DeviceDescription } from './describe-this-device';
-
 export type { DeviceDescription } from './describe-this-device';
 
 export type LoginResult = { success: true; mfaRequired: boolean } | { success: false; error: string };
@@ -22,8 +20,6 @@ export type RegistrationData = {
   birthDate: string;
   acceptedTerms: true;
 };
-
-export type RegistrationBody = RegistrationData & { device: DeviceDescription };
 
 /**
  * The service's answer to a referral check, passed on unchanged. `status` is "ok", "unknown" or

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { useAuthStore } from '@/core/auth-store';
 import { Button } from '@/ui/button';
 import { Notice } from '@/ui/notice';
+import { CODE_ENTRY } from '@/ui/text-entry';
 import { TextField } from '@/ui/text-field';
 
 import { verifyMfaCode } from './api';
@@ -47,7 +48,7 @@ export function VerificationScreen() {
         onChangeText={setCode}
         autoCapitalize="none"
         keyboardType="number-pad"
-        autoComplete="one-time-code"
+        {...CODE_ENTRY}
         editable={!loading}
         onSubmitEditing={submit}
       />

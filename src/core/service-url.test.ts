@@ -1,4 +1,12 @@
+import { URL as DeviceURL } from 'react-native-url-polyfill';
+
 import { checkServiceBaseUrl, isLoopbackHost } from './service-url';
+
+// The check runs on the device with the polyfill's parser, on the web and here with the standard one.
+const PARSERS: [string, typeof URL][] = [
+  ['the standard parser', URL],
+  ['the device parser', DeviceURL as unknown as typeof URL],
+];
 
 describe('checkServiceBaseUrl', () => {
   it.each([
@@ -10,7 +18,7 @@ describe('checkServiceBaseUrl', () => {
     ['http://[::1]:8787', 'http://[::1]:8787'],
     ['http://127.4.5.6', 'http://127.4.5.6'],
   ])('accepts %s', (raw, origin) => {
-    expect(checkServiceBaseUrl(raw)).toEqual({ ok: true, origin });
+    for (const [, Url] of PARSERS) expect(checkServiceBaseUrl(raw, Url)).toEqual({ ok: true, origin });
   });
 
   it.each([
@@ -25,10 +33,19 @@ describe('checkServiceBaseUrl', () => {
     ['https://service.example/api', 'origine seule'],
     ['https://user:pw@service.example', 'origine seule'],
     ['https://service.example?x=1', 'origine seule'],
+    ['https:evil.example', "n'est pas une adresse valide"],
+    ['https:/evil.example', "n'est pas une adresse valide"],
+    ['https://', "n'est pas une adresse valide"],
+    ['https:///service.example', "n'est pas une adresse valide"],
+    ['https://:443', "n'est pas une adresse valide"],
+    ['http://[::1', "n'est pas une adresse valide"],
   ])('refuses %p', (raw, problem) => {
-    const result = checkServiceBaseUrl(raw);
-    expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.problem).toContain(problem);
+    for (const [name, Url] of PARSERS) {
+      expect([name, checkServiceBaseUrl(raw, Url)]).toEqual([
+        name,
+        { ok: false, problem: expect.stringContaining(problem) },
+      ]);
+    }
   });
 });
 

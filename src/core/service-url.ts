@@ -9,22 +9,32 @@ export function isLoopbackHost(hostname: string): boolean {
 
 export type ServiceUrlCheck = { ok: true; origin: string } | { ok: false; problem: string };
 
+// Written out as scheme, "//" and a host: a standards parser would read "https:evil.example" as
+// "https://evil.example/", and a partial one as an address without any host.
+const WRITTEN_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i;
+
 /**
  * The service origin must be https, except on a loopback address (the local stand-in service).
- * Returns the origin without a trailing slash, or the reason it cannot be used.
+ * Returns the origin without a trailing slash, or the reason it cannot be used. `Url` is the
+ * platform's parser; the device installs a standards one at start (see config.ts).
  */
-export function checkServiceBaseUrl(raw: string | undefined | null): ServiceUrlCheck {
+export function checkServiceBaseUrl(
+  raw: string | undefined | null,
+  Url: typeof URL = URL,
+): ServiceUrlCheck {
   const text = (raw ?? '').trim();
   if (!text) return { ok: false, problem: "l'adresse du service n'est pas définie" };
+  const invalid: ServiceUrlCheck = { ok: false, problem: `« ${text} » n'est pas une adresse valide` };
   let url: URL;
   try {
-    url = new URL(text);
+    url = new Url(text);
   } catch {
-    return { ok: false, problem: `« ${text} » n'est pas une adresse valide` };
+    return invalid;
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     return { ok: false, problem: `« ${text} » doit utiliser https (http n'est admis qu'en local)` };
   }
+  if (!WRITTEN_ORIGIN.test(text) || !url.hostname) return invalid;
   if (
     (url.pathname !== '/' && url.pathname !== '') ||
     url.search ||
@@ -34,5 +44,8 @@ export function checkServiceBaseUrl(raw: string | undefined | null): ServiceUrlC
   ) {
     return { ok: false, problem: `« ${text} » doit être une origine seule (schéma, hôte et port)` };
   }
-  return { ok: true, origin: url.origin };
+  const origin = `${url.protocol}//${url.host}`;
+  // The origin the parser gives must be the one just checked, whatever parser it is.
+  if (url.origin !== origin) return invalid;
+  return { ok: true, origin };
 }

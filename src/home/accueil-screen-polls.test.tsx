@@ -5,7 +5,7 @@ import { act, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { article } from '@/articles/fixtures';
+import { article } from '@/test-support/article-fixtures';
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
 import { setAppState } from '@/test-support/app-state';

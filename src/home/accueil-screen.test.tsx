@@ -4,7 +4,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { article } from '@/articles/fixtures';
+import { article } from '@/test-support/article-fixtures';
 import type { Article, Lot } from '@/articles/types';
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';

@@ -180,7 +180,9 @@ function TabButton({ item }: { item: BottomBarItem }) {
 const styles = StyleSheet.create({
   bar: { borderTopWidth: 1, paddingTop: 8, paddingHorizontal: 8 },
   tabs: { flexDirection: 'row', width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center' },
-  slot: { flex: 1 },
+  // Each tab is as wide as its label needs, and the rest is shared out equally: six equal shares of
+  // a 360-point screen are narrower than "Parrainage" at the largest text size the labels allow.
+  slot: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   tab: { alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 2 },
   label: { fontSize: 11, lineHeight: 14 },
   // On the bar's top edge, 8 points above the tabs.

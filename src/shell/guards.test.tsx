@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -17,6 +17,7 @@ import { PROFILE_KEY, TOKEN_KEY, useAuthStore } from '@/core/auth-store';
 import { AppLayout } from './app-layout';
 import { AuthLayout } from './auth-layout';
 import { Index } from './index-screen';
+import { NotFoundScreen } from './not-found-screen';
 import { RootLayout } from './root-layout';
 import { useThemeStore } from '@/ui/theme-store';
 import { CLIENT_AREA_PAGES, page, ROOT_PAGES } from '@/test-support/route-stubs';
@@ -33,6 +34,7 @@ const ROUTES = {
   '(auth)/inscription': page('page inscription'),
   '(app)/_layout': AppLayout,
   ...CLIENT_AREA_PAGES,
+  '+not-found': NotFoundScreen,
 };
 
 const ada = { id: 7, fullName: 'Ada Mensah' };
@@ -134,4 +136,25 @@ describe('start-up and guards', () => {
     renderRouter(ROUTES, { initialUrl: '/' });
     expect(await screen.findByText('page connexion')).toBeTruthy();
   });
+});
+
+describe('an address that names no screen', () => {
+  it.each([
+    ['a signed-out visitor', () => createMemorySecureStore(), 'page connexion', '/login'],
+    ['a signed-in client', signedInStore, 'page accueil', '/accueil'],
+  ])(
+    'shows %s the French not-found screen, whose way home passes the guards',
+    async (_, store, home, path) => {
+      mockStore = store();
+      renderRouter(ROUTES, { initialUrl: '/nulle-part/ici' });
+      expect(await screen.findByRole('header', { name: 'Page introuvable' })).toBeTruthy();
+      expect(screen.getByText("L'adresse ouverte ne mène à aucun écran de l'application.")).toBeTruthy();
+      expect(screen.queryByText(/Unmatched|not found/i)).toBeNull();
+      act(() => {
+        fireEvent.press(screen.getByRole('button', { name: "Retour à l'accueil" }));
+      });
+      expect(await screen.findByText(home)).toBeTruthy();
+      expect(screen).toHavePathname(path);
+    },
+  );
 });

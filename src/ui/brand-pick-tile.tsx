@@ -2,24 +2,32 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { brandColors } from './brand-colors';
 import { BrandCodeTile } from './brand-code-tile';
+import { disabledLook } from './tokens';
 import { useColor } from './use-color';
 import { a11yState } from './a11y-state';
 
-export type BrandPickTileProps = { code: string; selected: boolean; onPress?: () => void };
+export type BrandPickTileProps = {
+  code: string;
+  selected: boolean;
+  onPress?: () => void;
+  /** Read-only while an action that reads the choice runs: dimmed, deaf to presses. */
+  disabled?: boolean;
+};
 
 /** A brand in the deposit form's picker, ringed in the brand's colour when chosen. */
-export function BrandPickTile({ code, selected, onPress }: BrandPickTileProps) {
+export function BrandPickTile({ code, selected, onPress, disabled = false }: BrandPickTileProps) {
   const solid = useColor(brandColors(code).solid);
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`Marque ${code}`}
-      {...a11yState('button', { selected })}
+      {...a11yState('button', { selected, disabled })}
       style={({ pressed }) => [
         styles.frame,
         { borderColor: selected ? solid : 'transparent' },
-        pressed && styles.pressed,
+        disabled ? disabledLook : pressed && styles.pressed,
       ]}
       testID="brand-pick-tile"
     >

@@ -12,7 +12,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { buttonLook, type ButtonSize, type ButtonVariant } from './control-looks';
 import { timing } from './curves';
 import { Icon, type IconName } from './icon';
-import { fonts, radius } from './tokens';
+import { disabledLook, fonts, radius } from './tokens';
 import { useColorScheme } from './use-color-scheme';
 import { useReducedMotion } from './use-reduced-motion';
 import { a11yState } from './a11y-state';
@@ -81,7 +81,7 @@ export function Button({
         },
         look.minHeight !== undefined && { minHeight: look.minHeight },
         look.border !== null && { borderWidth: 1, borderColor: look.border },
-        inactive && styles.inactive,
+        inactive && disabledLook,
         style,
         animated,
       ]}
@@ -108,7 +108,6 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: radius.pill,
   },
-  inactive: { opacity: 0.5 },
   label: { fontFamily: fonts.semibold, lineHeight: 24 },
   // Keeps the button's height while the label gives way to the spinner.
   spinnerLine: { height: 24, justifyContent: 'center' },

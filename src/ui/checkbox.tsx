@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkboxLook } from './control-looks';
 import { Icon } from './icon';
-import { tokens, fonts } from './tokens';
+import { disabledLook, tokens, fonts } from './tokens';
 import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
@@ -27,7 +27,7 @@ export function Checkbox({ label, checked, onChange, disabled = false, testID }:
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       {...a11yState('checkbox', { checked, disabled })}
-      style={[styles.row, disabled && styles.disabled]}
+      style={[styles.row, disabled && disabledLook]}
     >
       <View style={[styles.box, { borderColor: look.border, backgroundColor: look.face ?? 'transparent' }]}>
         {look.mark ? <Icon name="check" size={16} color={look.mark} /> : null}
@@ -39,7 +39,6 @@ export function Checkbox({ label, checked, onChange, disabled = false, testID }:
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, minHeight: 44, paddingVertical: 4 },
-  disabled: { opacity: 0.5 },
   box: {
     width: 22,
     height: 22,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { chipLook } from './control-looks';
-import { radius } from './tokens';
+import { disabledLook, radius } from './tokens';
 import { Touchable } from './touchable';
 import { useColorScheme } from './use-color-scheme';
 
@@ -14,6 +14,8 @@ export type ChipProps = {
   selectedColor?: string;
   selectedTextColor?: string;
   icon?: ReactNode;
+  /** Read-only while an action that reads the choice runs: dimmed, deaf to presses. */
+  disabled?: boolean;
   testID?: string;
 };
 
@@ -25,18 +27,21 @@ export function Chip({
   selectedColor,
   selectedTextColor,
   icon,
+  disabled = false,
   testID,
 }: ChipProps) {
   const look = chipLook(selected, useColorScheme(), selectedColor, selectedTextColor);
   return (
     <Touchable
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       style={[
         styles.chip,
         { backgroundColor: look.face ?? 'transparent', borderColor: look.border ?? 'transparent' },
+        disabled && disabledLook,
       ]}
     >
       {icon}

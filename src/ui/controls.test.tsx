@@ -8,6 +8,7 @@ import { Chip } from './chip';
 import { FilterChip } from './filter-chip';
 import { Segmented } from './segmented';
 import { animatedTransform } from './test-animated-transform';
+import { CODE_ENTRY } from './text-entry';
 import { TextField } from './text-field';
 import { useThemeStore } from './theme-store';
 import { Touchable } from './touchable';
@@ -142,6 +143,30 @@ describe('TextField', () => {
     expect(input().props.secureTextEntry).toBe(true);
   });
 
+  it.each([
+    ['masked', false],
+    ['revealed', true],
+  ])('a password %s is never spell-checked nor capitalised, whatever the caller asks', async (_, reveal) => {
+    await draw(<TextField label="Mot de passe" value="secret" secureTextEntry autoCapitalize="sentences" />);
+    if (reveal) fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
+    expect(screen.getByLabelText('Mot de passe').props).toMatchObject({
+      secureTextEntry: !reveal,
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  });
+
+  it("hands a code field's refusals of autofill, correction and suggestions to the platform", async () => {
+    await draw(<TextField label="Code" value="" {...CODE_ENTRY} />);
+    expect(field().props).toMatchObject({
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+    });
+  });
+
   it('read-only: no input and dimmed', async () => {
     await draw(<TextField label="Code" value="X" editable={false} />);
     expect(field().props.editable).toBe(false);
@@ -232,6 +257,69 @@ describe('choices', () => {
     expect(tile).toHaveStyle({ borderColor, borderWidth: 2, borderRadius: 15, padding: 2 });
     if (selected) expect(tile).toBeSelected();
     else expect(tile).not.toBeSelected();
+  });
+});
+
+describe('choices while an action reads them', () => {
+  const segmented = (props: { onChange: () => void; disabled?: boolean }) => (
+    <Segmented
+      label="Devise"
+      value="EUR"
+      options={[
+        { value: 'EUR', label: 'EUR' },
+        { value: 'USD', label: 'USD' },
+      ]}
+      {...props}
+    />
+  );
+  const cases: [string, (onPress: () => void, disabled?: boolean) => React.ReactElement, string, string][] = [
+    [
+      'Chip',
+      (onPress, disabled) => <Chip label="Wave" selected={false} onPress={onPress} disabled={disabled} />,
+      'button',
+      'Wave',
+    ],
+    [
+      'FilterChip',
+      (onPress, disabled) => <FilterChip label="CI" selected={false} onPress={onPress} disabled={disabled} />,
+      'button',
+      'CI',
+    ],
+    [
+      'BrandPickTile',
+      (onPress, disabled) => (
+        <BrandPickTile code="AM" selected={false} onPress={onPress} disabled={disabled} />
+      ),
+      'button',
+      'Marque AM',
+    ],
+    ['Segmented', (onChange, disabled) => segmented({ onChange, disabled }), 'radio', 'USD'],
+  ];
+
+  it.each(cases)(
+    'a disabled %s is dimmed, announced disabled and deaf to presses',
+    async (_, ui, role, name) => {
+      const onPress = jest.fn();
+      const { rerender } = await draw(ui(onPress));
+      const control = () => screen.getByRole(role as 'button', { name });
+      expect(control()).not.toBeDisabled();
+      fireEvent.press(control());
+      expect(onPress).toHaveBeenCalledTimes(1);
+
+      rerender(ui(onPress, true));
+      expect(control()).toBeDisabled();
+      fireEvent.press(control());
+      expect(onPress).toHaveBeenCalledTimes(1);
+      const dimmed = role === 'radio' ? screen.getByLabelText('Devise') : control();
+      expect(dimmed).toHaveStyle({ opacity: 0.5 });
+    },
+  );
+
+  it('a disabled BrandPickTile shows no press feedback over its dimming', async () => {
+    await draw(<BrandPickTile code="AM" selected onPress={jest.fn()} disabled />);
+    const tile = screen.getByRole('button', { name: 'Marque AM' });
+    fireEvent(tile, 'pressIn');
+    expect(tile).toHaveStyle({ opacity: 0.5 });
   });
 });
 

@@ -1,18 +1,26 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { filterChipLook } from './control-looks';
-import { radius } from './tokens';
+import { disabledLook, radius } from './tokens';
 import { Touchable } from './touchable';
 import { useColorScheme } from './use-color-scheme';
 
-export type FilterChipProps = { label: string; selected: boolean; onPress?: () => void; testID?: string };
+export type FilterChipProps = {
+  label: string;
+  selected: boolean;
+  onPress?: () => void;
+  /** Read-only while an action that reads the choice runs: dimmed, deaf to presses. */
+  disabled?: boolean;
+  testID?: string;
+};
 
 /** A filter or small choice: pale accent when on. */
-export function FilterChip({ label, selected, onPress, testID }: FilterChipProps) {
+export function FilterChip({ label, selected, onPress, disabled = false, testID }: FilterChipProps) {
   const look = filterChipLook(selected, useColorScheme());
   return (
     <Touchable
       onPress={onPress}
+      disabled={disabled}
       activeOpacity={0.7}
       testID={testID}
       accessibilityLabel={label}
@@ -20,6 +28,7 @@ export function FilterChip({ label, selected, onPress, testID }: FilterChipProps
       style={[
         styles.chip,
         { backgroundColor: look.face ?? 'transparent', borderColor: look.border ?? 'transparent' },
+        disabled && disabledLook,
       ]}
     >
       <Text style={[styles.label, { color: look.ink, fontFamily: look.font }]}>{label}</Text>

@@ -80,7 +80,11 @@ function daysInMonth(year: number, month: number): number {
  */
 export function parseDate(input: DateInput): Date | null {
   if (input instanceof Date) return Number.isNaN(input.getTime()) ? null : input;
-  if (typeof input === 'number') return Number.isFinite(input) ? new Date(input) : null;
+  if (typeof input === 'number') {
+    // A finite number can still lie outside the dates a Date can hold (±8.64e15 ms).
+    const date = new Date(input);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
   if (typeof input !== 'string') return null;
 
   const m = ISO_DATE.exec(input.trim());

@@ -2,6 +2,7 @@
 // black highlight running round them. Pure: no React, no platform; the frame functions are worklets
 // so that the animation engine can run them on the UI thread.
 
+import { hexToRgb } from './color-math';
 import { ms } from './motion';
 
 export const LOGO_RED = '#fb0000';
@@ -80,9 +81,8 @@ export function capsuleLift(black: number): number {
   return Math.sin(black * Math.PI) * MAX_LIFT;
 }
 
-const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
-const RED_RGB = channels(LOGO_RED);
-const BLACK_RGB = channels(LOGO_BLACK);
+const RED_RGB = hexToRgb(LOGO_RED);
+const BLACK_RGB = hexToRgb(LOGO_BLACK);
 
 /** The logo red blended towards black by `black` (0 red, 1 black), channel by channel in sRGB. */
 export function capsuleColor(black: number): string {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { segmentLook } from './control-looks';
-import { cardShadow, radius, tokens } from './tokens';
+import { cardShadow, disabledLook, radius, tokens } from './tokens';
 import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
@@ -15,10 +15,18 @@ export type SegmentedProps<T extends string> = {
   value: T;
   /** Called with the pressed option's value, also when it is already selected. */
   onChange: (value: T) => void;
+  /** Read-only while an action that reads the choice runs: dimmed, deaf to presses. */
+  disabled?: boolean;
 };
 
 /** One choice among several, all in view. */
-export function Segmented<T extends string>({ label, options, value, onChange }: SegmentedProps<T>) {
+export function Segmented<T extends string>({
+  label,
+  options,
+  value,
+  onChange,
+  disabled = false,
+}: SegmentedProps<T>) {
   const scheme = useColorScheme();
   const tray = useColor(tokens.color.sunken);
   const border = useColor(tokens.color.border);
@@ -26,7 +34,7 @@ export function Segmented<T extends string>({ label, options, value, onChange }:
     <View
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
-      style={[styles.tray, { backgroundColor: tray, borderColor: border }]}
+      style={[styles.tray, { backgroundColor: tray, borderColor: border }, disabled && disabledLook]}
     >
       {options.map((option) => {
         const selected = option.value === value;
@@ -35,9 +43,10 @@ export function Segmented<T extends string>({ label, options, value, onChange }:
           <Pressable
             key={option.value}
             onPress={() => onChange(option.value)}
+            disabled={disabled}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            {...a11yState('radio', { selected, checked: selected })}
+            {...a11yState('radio', { selected, checked: selected, disabled })}
             style={[
               styles.segment,
               look.face !== null && { backgroundColor: look.face },

@@ -8,6 +8,7 @@ import { fonts, radius, tokens } from './tokens';
 import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
+import { PASSWORD_ENTRY } from './text-entry';
 
 type PassedThrough = Pick<
   TextInputProps,
@@ -16,6 +17,10 @@ type PassedThrough = Pick<
   | 'autoCapitalize'
   | 'autoComplete'
   | 'autoCorrect'
+  | 'spellCheck'
+  | 'importantForAutofill'
+  | 'selection'
+  | 'onSelectionChange'
   | 'textContentType'
   | 'returnKeyType'
   | 'onSubmitEditing'
@@ -64,6 +69,7 @@ export function TextField({
       <View style={!editable && styles.readOnly}>
         <TextInput
           {...passed}
+          {...(secureTextEntry ? PASSWORD_ENTRY : null)}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}

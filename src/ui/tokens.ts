@@ -162,6 +162,9 @@ export const cardShadow = {
   elevation: 1,
 } as const;
 
+/** A control that is read-only for now (a disabled button, checkbox or choice). */
+export const disabledLook = { opacity: 0.5 } as const;
+
 /** Clears the bottom navigation under the last card of a scrolling screen. */
 export const screenBottomInset = 32;
 

@@ -1,3 +1,4 @@
+import { INVALID_DATA } from '../core/http-error';
 import { PHONE, clientApi, signInAs, startService, type TestService } from '../test-helpers';
 
 const CHROME_DESKTOP =
@@ -123,6 +124,6 @@ describe('compte/appareils', () => {
     const mine = clientApi(service.app, await signInAs(service, 'plain'));
     const res = await mine.post('compte/appareils', body);
     expect(res.statusCode).toBe(400);
-    expect(res.json().error).toMatch(/^Données invalides/);
+    expect(res.json().error).toBe(INVALID_DATA);
   });
 });

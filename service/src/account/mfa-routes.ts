@@ -12,7 +12,7 @@ import {
 } from '../auth/mfa';
 import type { Ctx } from '../core/context';
 import { HttpError, parse } from '../core/http-error';
-import { requirePassword } from './settings-routes';
+import { requirePassword } from './password-check';
 
 const confirmBody = z.object({ code: z.string().max(64) });
 const passwordBody = z.object({ currentPassword: z.string().max(1000) });
@@ -61,7 +61,7 @@ export function mfaRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { client } = ctx.sessions.require(request);
     const { currentPassword } = parse(passwordBody, request.body);
     if (!client.mfa_secret) throw new HttpError(409, 'La double authentification n’est pas activée.');
-    await requirePassword(client, currentPassword);
+    await requirePassword(ctx, client, currentPassword);
     clearMfa(ctx, client.id);
     return { success: true };
   });
@@ -70,7 +70,7 @@ export function mfaRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { client } = ctx.sessions.require(request);
     const { currentPassword } = parse(passwordBody, request.body);
     if (!client.mfa_secret) throw new HttpError(409, 'La double authentification n’est pas activée.');
-    await requirePassword(client, currentPassword);
+    await requirePassword(ctx, client, currentPassword);
     const backupCodes = newBackupCodes();
     storeBackupCodes(ctx, client.id, backupCodes);
     return { success: true, backupCodes };

@@ -1,5 +1,14 @@
 import { TERMS_VERSION } from './registration';
-import { clientApi, demoAccount, signInAs, staffApi, startService, type TestService } from '../test-helpers';
+import {
+  clientApi,
+  demoAccount,
+  invalidData,
+  refusal,
+  signInAs,
+  staffApi,
+  startService,
+  type TestService,
+} from '../test-helpers';
 
 describe('payment-methods', () => {
   it('lists the operators in order without any header', async () => {
@@ -101,11 +110,11 @@ describe('compte/profil, compte/naissance, compte/conditions', () => {
 
   it.each([
     ['accepted false', { accepted: false }, 'Cochez la case pour accepter les conditions.'],
-    ['no member', {}, 'Données invalides (accepted).'],
+    ['no member', {}, invalidData('accepted')],
   ])('refuses the terms with %s', async (_label, body, error) => {
     const res = await api.post('compte/conditions', body);
     expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ error });
+    expect(res.json()).toEqual(refusal(error));
   });
 
   it.each(['compte/profil'])('answers %s without a session with 401 session_expired', async (path) => {

@@ -4,8 +4,8 @@ import { z } from 'zod';
 import { emailTaken, isEmail, isPhoneNumber, normaliseEmail, passwordProblem } from '../auth/rules';
 import type { Ctx } from '../core/context';
 import { HttpError, parse } from '../core/http-error';
-import { hashPassword, verifyPassword } from '../core/passwords';
-import type { ClientRow } from '../core/schema';
+import { hashPassword } from '../core/passwords';
+import { requirePassword } from './password-check';
 import { isPayoutMethod, isPayoutNumber } from './payout-methods';
 
 const password = z.string().max(1000);
@@ -16,21 +16,13 @@ const payoutBody = z.object({ payoutMethodId: z.string().max(40), payoutNumber: 
 const newsletterBody = z.object({ subscribed: z.boolean() });
 const deleteBody = z.object({ currentPassword: password });
 
-/** Changes that could lock the owner out need the current password. */
-export async function requirePassword(client: ClientRow, given: string): Promise<void> {
-  if (!given) throw new HttpError(400, 'Mot de passe actuel requis.');
-  if (!(await verifyPassword(given, client.password_hash))) {
-    throw new HttpError(400, 'Mot de passe actuel incorrect.');
-  }
-}
-
 export function settingsRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/compte/email', async (request) => {
     const { client } = ctx.sessions.require(request);
     const body = parse(emailBody, request.body);
     const email = normaliseEmail(body.newEmail);
     if (!isEmail(email)) throw new HttpError(400, 'Adresse e-mail non valide.');
-    await requirePassword(client, body.currentPassword);
+    await requirePassword(ctx, client, body.currentPassword);
     if (email === client.email.toLowerCase()) throw new HttpError(400, 'C’est déjà votre adresse e-mail.');
     if (emailTaken(ctx, email, client.id)) {
       throw new HttpError(409, 'Cette adresse e-mail est déjà utilisée par un autre compte.');
@@ -42,7 +34,7 @@ export function settingsRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/compte/password', async (request) => {
     const { client } = ctx.sessions.require(request);
     const body = parse(passwordBody, request.body);
-    await requirePassword(client, body.currentPassword);
+    await requirePassword(ctx, client, body.currentPassword);
     const weak = passwordProblem(body.newPassword);
     if (weak) throw new HttpError(400, weak);
     const hash = await hashPassword(body.newPassword);
@@ -87,7 +79,7 @@ export function settingsRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/compte/delete', async (request) => {
     const { client } = ctx.sessions.require(request);
     const body = parse(deleteBody, request.body);
-    await requirePassword(client, body.currentPassword);
+    await requirePassword(ctx, client, body.currentPassword);
     // The row is kept (retention); closing it signs out everywhere and silences its pushes.
     ctx.db.transaction(() => {
       ctx.db

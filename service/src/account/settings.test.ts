@@ -1,6 +1,8 @@
 import {
   clientApi,
   demoAccount,
+  invalidData,
+  refusal,
   signIn,
   signInAs,
   staffApi,
@@ -65,11 +67,11 @@ describe('account settings', () => {
         409,
         'Cette adresse e-mail est déjà utilisée par un autre compte.',
       ],
-      ['a missing member', { newEmail: 'x@exemple.test' }, 400, 'Données invalides (currentPassword).'],
+      ['a missing member', { newEmail: 'x@exemple.test' }, 400, invalidData('currentPassword')],
     ])('refuses %s', async (_label, body, status, error) => {
       const res = await api.post('compte/email', body);
       expect(res.statusCode).toBe(status);
-      expect(res.json()).toEqual({ error });
+      expect(res.json()).toEqual(refusal(error));
       expect(client().email).toBe(plain.email);
     });
   });

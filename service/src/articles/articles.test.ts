@@ -1,4 +1,5 @@
-import { startService, type TestService } from '../test-helpers';
+import { INVALID_DATA } from '../core/http-error';
+import { invalidData, refusal, startService, type TestService } from '../test-helpers';
 import { freshCode, openSession, payArticle } from './test-fixtures';
 
 type Article = {
@@ -156,12 +157,13 @@ describe('deposits', () => {
       { brandCode: 'TC', countryGroup: null, amount: 50 },
       'Cette marque n’accepte pas de montant libre pour le moment.',
     ],
-    [{ brandCode: 'AM', countryGroup: 'FR', amount: 12.5 }, 'Données invalides (amount).'],
-    [{ brandCode: 'AM', countryGroup: 'FR', amount: 0 }, 'Données invalides (amount).'],
+    [{ brandCode: 'AM', countryGroup: 'FR', amount: 12.5 }, invalidData('amount')],
+    [{ brandCode: 'AM', countryGroup: 'FR', amount: 0 }, invalidData('amount')],
+    [{ brandCode: 'AM', countryGroup: 'FR', amount: 100_000_001 }, invalidData('amount')],
   ])('refuses the free amount %j', async (body, error) => {
     const res = await deposit(1, { ...body, referenceCode: freshCode('AM') });
     expect(res.statusCode).toBe(400);
-    expect(res.json().error).toBe(error);
+    expect(res.json()).toEqual(refusal(error));
   });
 
   it('declares a PY transfer and lowers what the morvane can still receive today', async () => {
@@ -204,7 +206,7 @@ describe('deposits', () => {
   ])('answers 400 with a French error for %s', async (_label, body) => {
     const res = await openSession(service, 1).post('articles/deposit', body);
     expect(res.statusCode).toBe(400);
-    expect(res.json().error).toMatch(/^Données invalides/);
+    expect(res.json().error).toBe(INVALID_DATA);
   });
 });
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { Ctx } from '../core/context';
-import { HttpError, parse } from '../core/http-error';
+import { HttpError, INVALID_DATA, parse } from '../core/http-error';
 import { recordId } from '../notifications/record-id';
 import { describeRanges, quote } from './brackets';
 import {
@@ -160,7 +160,7 @@ function fromPyTransfer(ctx: Ctx, body: z.infer<typeof pyDeposit>): NewArticle {
 /** The three kinds of deposit share one route; their members tell them apart. */
 export function depositArticle(ctx: Ctx, clientId: number, body: unknown): number {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new HttpError(400, 'Données invalides (requête).');
+    throw new HttpError(400, INVALID_DATA, { field: null });
   }
   const fields = body as Record<string, unknown>;
   const article =

@@ -1,3 +1,4 @@
+import { INVALID_DATA } from '../core/http-error';
 import { PHONE, clientApi, demoAccount, signInAs, startService, type TestService } from '../test-helpers';
 
 const plain = demoAccount('plain');
@@ -99,7 +100,7 @@ describe('auth/login', () => {
   ])('answers %s with a French error', async (_label, body, status) => {
     const res = await login(body);
     expect(res.statusCode).toBe(status);
-    expect(res.json().error).toMatch(/^Données invalides/);
+    expect(res.json().error).toBe(INVALID_DATA);
   });
 
   it('refuses a deleted account with the generic answer', async () => {

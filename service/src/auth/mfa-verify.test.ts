@@ -2,6 +2,7 @@ import { DEMO_BACKUP_CODES } from './demo-accounts';
 import {
   DEMO_MFA_SECRET,
   clientApi,
+  invalidData,
   demoAccount,
   startService,
   totpCode,
@@ -99,6 +100,6 @@ describe('auth/mfa-verify', () => {
     const token = await pendingSignIn(service);
     const res = await verify(token, 123456);
     expect(res.statusCode).toBe(400);
-    expect(res.json().error).toBe('Données invalides (code).');
+    expect(res.json()).toEqual(invalidData('code'));
   });
 });

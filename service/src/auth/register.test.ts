@@ -1,3 +1,4 @@
+import { INVALID_DATA } from '../core/http-error';
 import { DEMO_SPONSOR_CODE, demoAccount } from './demo-accounts';
 import { PHONE, clientApi, startService, type TestService } from '../test-helpers';
 
@@ -129,7 +130,7 @@ describe('auth/register', () => {
   ])('answers %s with 400', async (_label, changes) => {
     const res = await register(changes);
     expect(res.statusCode).toBe(400);
-    expect(res.json().error).toMatch(/^Données invalides \(/);
+    expect(res.json().error).toBe(INVALID_DATA);
   });
 
   it('refuses a deleted sponsor’s code', async () => {

@@ -3,11 +3,28 @@ import type { ServiceModule } from './context';
 import { parse } from './http-error';
 import { testSettings } from './settings';
 import { z } from 'zod';
+import { connect } from 'node:net';
+import type { AddressInfo } from 'node:net';
+
+import { invalidData, refusal } from '../test-helpers';
+
+/** Writes bytes as they are, past any client's own checks, and reads the whole answer. */
+function rawRequest(port: number, raw: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(raw));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk) => (answer += chunk));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', (error) => (answer ? resolve(answer) : reject(error)));
+  });
+}
 
 const echo: ServiceModule = {
   name: 'echo',
   clientRoutes(app, ctx) {
     app.post('/echo', async (request) => parse(z.object({ word: z.string().max(10) }), request.body));
+    app.get('/p/:id', async (request) => request.params);
     app.get('/me', async (request) => ({ id: ctx.sessions.require(request).client.id }));
   },
 };
@@ -18,9 +35,9 @@ async function service(overrides = {}): Promise<Service> {
 
 describe('service core', () => {
   it.each([
-    ['empty JSON body', '', 400, 'Données invalides (word).'],
+    ['empty JSON body', '', 400, invalidData('word')],
     ['body that is not JSON', '{nope', 400, 'Le corps de la requête n’est pas du JSON valide.'],
-    ['wrong member type', '{"word":3}', 400, 'Données invalides (word).'],
+    ['wrong member type', '{"word":3}', 400, invalidData('word')],
     ['oversized body', JSON.stringify({ word: 'x'.repeat(70_000) }), 413, 'Requête trop volumineuse.'],
   ])('answers a %s with a French error', async (_label, payload, status, error) => {
     const { app } = await service();
@@ -31,7 +48,55 @@ describe('service core', () => {
       payload,
     });
     expect(res.statusCode).toBe(status);
+    expect(res.json()).toEqual(refusal(error));
+  });
+
+  it('names no request member in the sentence of a refused body', async () => {
+    const { app } = await service();
+    const res = await app.inject({ method: 'POST', url: '/api/client-app/echo', payload: { word: 3 } });
+    expect(res.json().error).toBe('Les informations envoyées sont incomplètes ou invalides.');
+    expect(res.json().error).not.toMatch(/word|\(/);
+  });
+
+  it.each([
+    ['an address that does not decode', '/api/client-app/%E0%A4%A', 400, 'Adresse de la requête invalide.'],
+    [
+      'a route parameter too long',
+      `/api/client-app/p/${'x'.repeat(200)}`,
+      414,
+      'Adresse de la requête trop longue.',
+    ],
+  ])('answers %s in French, also to the preview', async (_label, url, status, error) => {
+    const { app } = await service();
+    const res = await app.inject({ method: 'GET', url, headers: { origin: 'http://127.0.0.1:8081' } });
+    expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ error });
+    expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
+  });
+
+  it.each([
+    [
+      'headers of 20 KB',
+      `GET /api/client-app/me HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'Les en-têtes de la requête sont trop volumineux.',
+    ],
+    ['a request line that is not HTTP', 'NOT HTTP AT ALL\r\n\r\n', 400, 'Requête invalide.'],
+  ])('answers %s, which the HTTP parser refuses, in French', async (_label, raw, status, error) => {
+    const { app } = await service();
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const { port } = app.server.address() as AddressInfo;
+      const answer = await rawRequest(port, raw);
+      const [head, body] = answer.split('\r\n\r\n');
+      expect(head.split('\r\n')[0]).toBe(
+        `HTTP/1.1 ${status} ${status === 431 ? 'Request Header Fields Too Large' : 'Bad Request'}`,
+      );
+      expect(head).toContain(`Content-Length: ${Buffer.byteLength(body)}`);
+      expect(JSON.parse(body)).toEqual({ error });
+    } finally {
+      await app.close();
+    }
   });
 
   it('answers an unknown route with 404 and an error text', async () => {

@@ -4,6 +4,7 @@ import type { Ctx, ServiceModule } from './context';
 import { registerCors } from './cors';
 import { openDb } from './db';
 import { registerFaultRoutes, registerFaults } from './faults';
+import { clientErrorHandler, frameworkErrors } from './framework-errors';
 import { HttpError } from './http-error';
 import { CORE_SCHEMA } from './schema';
 import { Sessions } from './sessions';
@@ -39,7 +40,13 @@ export async function buildService(settings: Settings, options: BuildOptions): P
   const ctx: Ctx = { db, settings, sessions: new Sessions(db, settings, now), now };
 
   // No request logging: bodies and headers carry passwords, codes and tokens.
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+    frameworkErrors,
+    clientErrorHandler,
+  });
 
   // The app sends "Content-Type: application/json" on bodiless requests too: read those as {}.
   app.removeContentTypeParser('application/json');

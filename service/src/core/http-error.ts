@@ -11,13 +11,18 @@ export class HttpError extends Error {
   }
 }
 
-/** Validates a body (or query) and answers 400 with a French sentence when it does not fit. */
+/** The sentence of every body (or query) that does not fit its schema. */
+export const INVALID_DATA = 'Les informations envoyées sont incomplètes ou invalides.';
+
+/**
+ * Validates a body (or query) and answers 400 with a French sentence when it does not fit. The
+ * sentence names no request member (a client reads it); `field` tells a developer which one failed.
+ */
 export function parse<T extends z.ZodType>(schema: T, value: unknown): z.infer<T> {
   const result = schema.safeParse(value ?? {});
   if (!result.success) {
     const issue = result.error.issues[0];
-    const field = issue?.path.join('.') || 'requête';
-    throw new HttpError(400, `Données invalides (${field}).`);
+    throw new HttpError(400, INVALID_DATA, { field: issue?.path.join('.') || null });
   }
   return result.data;
 }

@@ -1,5 +1,14 @@
 import type { Ctx } from '../core/context';
-import { clientApi, demoAccount, signInAs, staffApi, startService, type TestService } from '../test-helpers';
+import {
+  clientApi,
+  demoAccount,
+  invalidData,
+  refusal,
+  signInAs,
+  staffApi,
+  startService,
+  type TestService,
+} from '../test-helpers';
 import { creditSponsorShare, sponsorShareOf } from './earnings';
 
 // Validated articles per client: the one input of the tier that this programme reads.
@@ -317,13 +326,13 @@ describe('creditSponsorShare', () => {
 describe('staff referral routes', () => {
   it.each([
     ['parrainage/requests/999/approve', 404, 'Demande introuvable.'],
-    ['parrainage/requests/abc/reject', 400, 'Données invalides (id).'],
+    ['parrainage/requests/abc/reject', 400, invalidData('id')],
     ['parrainage/withdrawals/999/pay', 404, 'Retrait introuvable.'],
     ['parrainage/withdrawals/999/reject', 404, 'Retrait introuvable.'],
   ])('%s answers %i', async (path, status, error) => {
     const res = await staffApi(service.app).post(path);
     expect(res.statusCode).toBe(status);
-    expect(res.json()).toEqual({ error });
+    expect(res.json()).toEqual(refusal(error));
   });
 
   it('refuses a reason too long and a client token', async () => {

@@ -178,6 +178,12 @@ function ChoicesGroup() {
           <Specimen state="avec icône">
             <Chip label="VPN" selected={false} icon={<Icon name="shield" size={14} color={ink} />} />
           </Specimen>
+          <Specimen state="désactivée">
+            <Chip label="Wave" selected disabled />
+          </Specimen>
+          <Specimen state="désactivée, non choisie">
+            <Chip label="MTN MoMo" selected={false} disabled />
+          </Specimen>
         </Row>
       </Group>
 
@@ -197,6 +203,14 @@ function ChoicesGroup() {
               testID={`gallery-filter-${value}`}
             />
           ))}
+        </Row>
+        <Row>
+          <Specimen state="désactivé">
+            <FilterChip label="CI" selected disabled />
+          </Specimen>
+          <Specimen state="désactivé, non choisi">
+            <FilterChip label="SN" selected={false} disabled />
+          </Specimen>
         </Row>
       </Group>
 
@@ -222,6 +236,18 @@ function ChoicesGroup() {
             }))}
           />
         </View>
+        <Specimen state="désactivé">
+          <Segmented
+            label="Devise (désactivé)"
+            value="EUR"
+            onChange={() => undefined}
+            disabled
+            options={[
+              { value: 'EUR', label: 'EUR' },
+              { value: 'USD', label: 'USD' },
+            ]}
+          />
+        </Specimen>
       </Group>
 
       <Group title="Choix de marque">
@@ -229,6 +255,14 @@ function ChoicesGroup() {
           {['AM', 'IT', 'CS', 'TC', 'ON', 'VPN', 'PY', 'XYZ'].map((code) => (
             <BrandPickTile key={code} code={code} selected={brand === code} onPress={() => setBrand(code)} />
           ))}
+        </Row>
+        <Row>
+          <Specimen state="désactivée">
+            <BrandPickTile code="TC" selected disabled />
+          </Specimen>
+          <Specimen state="désactivée, non choisie">
+            <BrandPickTile code="AM" selected={false} disabled />
+          </Specimen>
         </Row>
       </Group>
     </>

@@ -1,19 +1,14 @@
 // A small fake of the articles routes at the network edge, and the screen rendered as the app
-// mounts it (router focus, one cache), for the component tests of this directory.
+// mounts it (router focus, one cache), for the component tests of the articles screens.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 
-import {
-  installFakeService,
-  type FakeService,
-  type Reply,
-  type SeenRequest,
-} from '@/test-support/fake-service';
+import { MesArticlesScreen } from '@/articles/mes-articles-screen';
+import type { Article, Catalogue, PyCurrencyList, PyMorvaneList } from '@/articles/types';
 
-import { catalogue as baseCatalogue } from './fixtures';
-import { MesArticlesScreen } from './mes-articles-screen';
-import type { Article, Catalogue, PyCurrencyList, PyMorvaneList } from './types';
+import { catalogue as baseCatalogue } from './article-fixtures';
+import { installFakeService, type FakeService, type Reply, type SeenRequest } from './fake-service';
 
 export const API = '/api/client-app';
 

@@ -1,5 +1,5 @@
 // Small records for the articles tests.
-import type { Article, Catalogue, CatalogueProduct } from './types';
+import type { Article, Catalogue, CatalogueProduct } from '@/articles/types';
 
 export const product = (
   code: string,
