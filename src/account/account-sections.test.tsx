@@ -11,7 +11,7 @@ import {
   press,
   ROOT,
   type AccountWorld,
-} from './account-test-kit';
+} from '@/test-support/account-test-kit';
 import { HARDWARE_NOTE } from './device-labels';
 
 jest.mock(

@@ -15,7 +15,7 @@ import {
   press,
   ROOT,
   type AccountWorld,
-} from './account-test-kit';
+} from '@/test-support/account-test-kit';
 import { PAYOUT_LOCK_REFUSED } from './edit-cards';
 
 jest.mock(

@@ -4,7 +4,7 @@ import { useAuthStore } from '@/core/auth-store';
 import { installFakeService, lostConnection, type FakeService } from '@/test-support/fake-service';
 
 import { getMyParrainage, requestSponsor, requestWithdrawal, updateMyCode } from './api';
-import { candidateStatus, sponsorStatus } from './fixtures';
+import { candidateStatus, sponsorStatus } from '@/test-support/referral-fixtures';
 
 const API = '/api/client-app/parrainage';
 

@@ -18,7 +18,7 @@ import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 import { useToastStore } from '@/ui/toast-store';
 
-import { candidateStatus, sponsorStatus } from './fixtures';
+import { candidateStatus, sponsorStatus } from '@/test-support/referral-fixtures';
 import { ParrainageScreen } from './parrainage-screen';
 import type { ParrainageStatus } from './types';
 

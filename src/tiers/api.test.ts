@@ -3,7 +3,7 @@ import { UnexpectedAnswerError } from '@/core/answer';
 import { installFakeService, type FakeService } from '@/test-support/fake-service';
 
 import { getPalier } from './api';
-import { ARGENT, BRONZE, OR } from './fixtures';
+import { ARGENT, BRONZE, OR } from '@/test-support/tier-fixtures';
 
 const ROUTE = '/api/client-app/palier';
 const GOOD = {

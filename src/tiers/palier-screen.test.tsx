@@ -12,7 +12,7 @@ import { resetSecureStore, storedValues } from '@/test-support/memory-expo-secur
 import { GaugeBar } from '@/ui/gauge';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 
-import { ARGENT, BRONZE, LADDER, standing, tier } from './fixtures';
+import { ARGENT, BRONZE, LADDER, standing, tier } from '@/test-support/tier-fixtures';
 import { PalierScreen } from './palier-screen';
 import type { PalierStatus } from './types';
 

@@ -1,4 +1,4 @@
-import { ARGENT, BRONZE, OR, standing, tier } from './fixtures';
+import { ARGENT, BRONZE, OR, standing, tier } from '@/test-support/tier-fixtures';
 import {
   articles,
   cardState,

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/memory-secure-store';
 
-import { ARGENT, BRONZE, standing } from './fixtures';
+import { ARGENT, BRONZE, standing } from '@/test-support/tier-fixtures';
 import type { PalierStatus } from './types';
 import { usePalierEvent } from './use-palier-event';
 

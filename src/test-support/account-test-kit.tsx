@@ -9,8 +9,8 @@ import { Text } from 'react-native';
 import { useAuthStore, type Client } from '@/core/auth-store';
 import { installFakeService, type FakeService, type SeenRequest } from '@/test-support/fake-service';
 
-import { MonCompteScreen } from './mon-compte-screen';
-import type { DeviceSession, MfaStatus } from './types';
+import { MonCompteScreen } from '@/account/mon-compte-screen';
+import type { DeviceSession, MfaStatus } from '@/account/types';
 
 export const ROOT = '/api/client-app/compte';
 

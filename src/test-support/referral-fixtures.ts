@@ -1,4 +1,4 @@
-import type { ParrainageStatus, SponsorEligibility } from './types';
+import type { ParrainageStatus, SponsorEligibility } from '@/referral/types';
 
 /** A sponsor with a balance, a payout number, no pending withdrawal, no payouts and no clients. */
 export function sponsorStatus(overrides: Partial<ParrainageStatus> = {}): ParrainageStatus {

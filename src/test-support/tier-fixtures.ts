@@ -1,4 +1,4 @@
-import type { PalierStatus, Tier } from './types';
+import type { PalierStatus, Tier } from '@/tiers/types';
 
 export const tier = (id: number, name: string, min_articles: number, change: Partial<Tier> = {}): Tier => ({
   id,
