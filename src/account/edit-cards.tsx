@@ -267,7 +267,8 @@ export function PayoutCard({ client, methods }: { client: Client | null; methods
             key={method.id}
             label={method.label}
             selected={method.id === methodId}
-            onPress={saving ? undefined : () => setMethodId(method.id)}
+            disabled={saving}
+            onPress={() => setMethodId(method.id)}
           />
         ))}
       </View>

@@ -10,6 +10,7 @@ import { Card } from '@/ui/card';
 import { LoadingState } from '@/ui/loading-state';
 import { SectionLabel } from '@/ui/section-label';
 import { SkeletonRows } from '@/ui/skeleton-presets';
+import { CODE_ENTRY } from '@/ui/text-entry';
 import { fonts, neutral, radius } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { TextField } from '@/ui/text-field';
@@ -237,6 +238,7 @@ function EnrollView({ enrollment, code, setCode, busy, onConfirm, onCancel, erro
         keyboardType="number-pad"
         editable={!busy}
         mono
+        {...CODE_ENTRY}
       />
       {error}
       <View style={styles.actions}>

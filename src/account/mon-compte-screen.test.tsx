@@ -224,6 +224,20 @@ describe('the payout card', () => {
     });
   });
 
+  it('holds the operators and the number while the save runs', async () => {
+    const held = world.service.hold('POST', '/api/client-app/compte/payout', () => ({ body: { success: true } }));
+    await typeNewPayout();
+    press('Enregistrer');
+    await waitFor(() => expect(held.waiting).toBe(1));
+    expect(screen.getByRole('button', { name: 'Orange Money' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Orange Money' }));
+    expect(screen.getByRole('button', { name: 'Wave' })).toBeSelected();
+    expect(field('Numéro de paiement').props.editable).toBe(false);
+    held.release();
+    expect(await screen.findByText('Moyen de paiement mis à jour.')).toBeTruthy();
+    expect(world.posted('/payout')).toHaveLength(1);
+  });
+
   it('goes straight on when the device has no lock', async () => {
     await typeNewPayout();
     press('Enregistrer');

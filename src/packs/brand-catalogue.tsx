@@ -89,6 +89,7 @@ export function BrandCatalogue({ brand }: { brand: PackBrand }) {
                   key={String(s.id)}
                   label={s.name}
                   selected={s.id === service.id}
+                  disabled={busy}
                   onPress={() => chooseService(s.id)}
                 />
               ))}
