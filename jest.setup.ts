@@ -8,3 +8,12 @@ process.env.EXPO_PUBLIC_SERVICE_BASE_URL ??= 'http://127.0.0.1:8787';
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// FlashList measures its window and cells through the native layout, which tests do not have: a
+// phone-sized window and cells of a fixed height let it draw the first screens of a list.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));

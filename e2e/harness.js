@@ -74,8 +74,9 @@ async function startService({ port, staffKey, env = {} }) {
 /**
  * Exports the web build pointed at the given service origin. The origin is inlined at build time,
  * so the build gets a Metro cache of its own (METRO_CACHE_DIR, see metro.config.js), removed after.
+ * `gallery: false` builds what production ships, without the UI gallery.
  */
-async function exportWeb({ serviceUrl, outDir }) {
+async function exportWeb({ serviceUrl, outDir, gallery = true }) {
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-metro-'));
   try {
     await run(
@@ -88,7 +89,7 @@ async function exportWeb({ serviceUrl, outDir }) {
           CI: '1',
           METRO_CACHE_DIR: cacheDir,
           EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl,
-          EXPO_PUBLIC_UI_GALLERY: '1',
+          ...(gallery ? { EXPO_PUBLIC_UI_GALLERY: '1' } : {}),
         },
       },
     );

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installArticlesService, openArticlesScreen, poll, type ArticlesWorld } from './articles-test-kit';
+import { lostConnection } from '@/test-support/fake-service';
+
+import { API, installArticlesService, openArticlesScreen, poll, type ArticlesWorld } from './articles-test-kit';
 import { article } from './fixtures';
 
 let world: ArticlesWorld;
@@ -18,6 +20,23 @@ describe('the list', () => {
     await open();
     expect(screen.getByText("Aucun article déposé pour l'instant.")).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Tous/ })).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => ({ status: 500, body: { error: 'Service indisponible.' } })],
+    ['a lost connection', lostConnection],
+  ])('reports a first load that failed with %s, not an empty list, and retries', async (_, failure) => {
+    world = installArticlesService({ articles: [article({ id: 1, product_code: 'TC-10' })] });
+    const answer = () => ({ body: { articles: world.articles, payoutMethodLabel: null } });
+    world.service.on('GET', `${API}/articles`, failure);
+    await openArticlesScreen(world);
+    expect(await screen.findByText('Impossible de charger vos articles pour le moment.')).toBeTruthy();
+    expect(screen.queryByText("Aucun article déposé pour l'instant.")).toBeNull();
+
+    world.service.on('GET', `${API}/articles`, answer);
+    press('Réessayer');
+    expect(await screen.findByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
+    expect(screen.queryByText('Impossible de charger vos articles pour le moment.')).toBeNull();
   });
 
   it('filters by status with counts that follow every poll', async () => {
