@@ -10,7 +10,6 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth-store';
@@ -22,6 +21,8 @@ import { LaunchScreen } from '@/ui/launch-screen';
 import { useThemeStore } from '@/ui/theme-store';
 import { ToastHost } from '@/ui/toast-host';
 import { useColorScheme } from '@/ui/use-color-scheme';
+
+import { GestureRoot } from './gesture-root';
 
 const FONT_FACES = {
   Poppins_400Regular,
@@ -80,9 +81,9 @@ export function RootLayout() {
   const ready = sessionHydrated && themeHydrated && (fontsLoaded || fontError !== null);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>{ready ? <AppRoot /> : <LaunchScreen />}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
