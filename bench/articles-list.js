@@ -6,6 +6,7 @@
 // the cards under it were not drawn yet. Run: node bench/articles-list.js
 // Settings: BENCH_SIZES (default "10,100,1000"), BENCH_ROUNDS (rounds of first-card loads, default 7),
 // BENCH_CPU_THROTTLE (Chromium CPU slowdown, default 4, roughly a mid-range Android phone), CHROMIUM_PATH.
+const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -87,6 +88,31 @@ async function clientWith(service, count, index) {
     }
   }
   return { token, client };
+}
+
+/** The articles answer as a browser receives it: its bytes on the wire, its encoding, its JSON. */
+function articlesOnTheWire(service, token) {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      `${service}/api/client-app/articles`,
+      { headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'gzip, deflate, br' } },
+      (answer) => {
+        let bytes = 0;
+        answer.on('data', (chunk) => (bytes += chunk.length));
+        answer.on('end', async () => {
+          const plain = await fetch(`${service}/api/client-app/articles`, {
+            headers: { Authorization: `Bearer ${token}` },
+          });
+          resolve({
+            bytes,
+            encoding: answer.headers['content-encoding'] ?? 'none',
+            json: (await plain.text()).length,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+  });
 }
 
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -264,6 +290,12 @@ async function main() {
       ];
       process.stdout.write(cells.map((cell, i) => cell.padStart(columns[i][1])).join(' | ') + '\n');
     }
+    const largest = sessions[sessions.length - 1];
+    const wire = await articlesOnTheWire(serviceUrl, largest.token);
+    process.stdout.write(
+      `articles answer with ${SIZES[SIZES.length - 1]} articles: ${(wire.json / 1024).toFixed(1)} KiB of JSON, ` +
+        `${(wire.bytes / 1024).toFixed(1)} KiB on the wire (encoding: ${wire.encoding})\n`,
+    );
     const first = median(firstCards[0]);
     const last = median(firstCards[SIZES.length - 1]);
     process.stdout.write(
