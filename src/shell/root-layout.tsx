@@ -16,10 +16,8 @@ import { useAuthStore } from '@/core/auth-store';
 import { CONFIG_ERROR } from '@/core/config';
 import '@/core/push'; // installs the foreground presentation of notifications
 import { queryClient } from '@/core/query-client';
-import { ExpandHost } from '@/ui/expand-host';
 import { LaunchScreen } from '@/ui/launch-screen';
 import { useThemeStore } from '@/ui/theme-store';
-import { ToastHost } from '@/ui/toast-host';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
 import { GestureRoot } from './gesture-root';
@@ -44,6 +42,11 @@ function ConfigErrorView({ message }: { message: string }) {
 }
 
 function AppRoot() {
+  // Loaded once start-up is done rather than before the launch view can show.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { ExpandHost } = require('@/ui/expand-host') as typeof import('@/ui/expand-host');
+  const { ToastHost } = require('@/ui/toast-host') as typeof import('@/ui/toast-host');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const scheme = useColorScheme();
   return (
     <QueryClientProvider client={queryClient}>
