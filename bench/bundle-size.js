@@ -38,7 +38,7 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 // A text that only each piece's code holds. Production builds need neither: the gallery shows only
 // in development and end-to-end builds, and no screen uses the gesture library (hammerjs on the web).
 const PIECES = [
-  ['gallery', "Galerie de l'interface"],
+  ['gallery', 'Couches et lancement'],
   ['gestures', 'Hammer'],
 ];
 
