@@ -36,10 +36,11 @@ function exportPlatform(platform) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 // A text that only each piece's code holds. Production builds need neither: the gallery shows only
-// in development and end-to-end builds, and no screen uses the gesture library (hammerjs on the web).
+// in development and end-to-end builds, and hammerjs is what the gesture library brings to the web,
+// where no screen uses it.
 const PIECES = [
   ['gallery', 'Couches et lancement'],
-  ['gestures', 'Hammer'],
+  ['hammerjs', 'Hammer'],
 ];
 
 const rows = [];
