@@ -4,8 +4,9 @@
 // in a fresh browser context with an empty cache, so that a busy machine weighs on both sides alike;
 // medians are printed with where the time goes: the bundle's download, its evaluation (until the
 // script's load event), the first render into #root, the fonts' requests and arrivals, the field.
-// Run: node bench/startup.js   Settings: BENCH_PAIRS (default 10), BENCH_CPU_THROTTLE (4),
-// CHROMIUM_PATH.
+// Run: node bench/startup.js   Settings: BENCH_PAIRS (rounds, default 10), BENCH_CPU_THROTTLE (4),
+// BENCH_BASELINE_DIR (another checkout with its node_modules, say the commit before a change: measured
+// as a third side in the same rounds), CHROMIUM_PATH.
 const { mkdirSync, mkdtempSync, copyFileSync, rmSync, symlinkSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -15,6 +16,7 @@ const { chromium } = require('@playwright/test');
 const { chromiumPath, ROOT, freePort, run, exportWeb, serveStatic } = require('../e2e/harness');
 
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 10);
+const BASELINE = process.env.BENCH_BASELINE_DIR;
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 
 const BLANK_SCREEN = `import { useState } from 'react';
@@ -153,46 +155,68 @@ const load = () =>
     .map((n) => n.toFixed(2))
     .join(' ');
 
+/**
+ * Another checkout of the app (say, the commit before a change), exported like this one with its
+ * own node_modules, so that a before and an after are measured in the same alternating rounds.
+ */
+async function exportBaseline(dir, outDir, serviceUrl) {
+  const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-baseline-metro-'));
+  try {
+    await run(
+      path.join(dir, 'node_modules/.bin/expo'),
+      ['export', '--platform', 'web', '--output-dir', outDir],
+      {
+        cwd: dir,
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          METRO_CACHE_DIR: cacheDir,
+          EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl,
+        },
+      },
+    );
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+}
+
 async function main() {
-  const webPort = await freePort();
-  const blankPort = await freePort();
   // Nothing listens there: the login screen needs no answer to draw its fields.
   const serviceUrl = `http://127.0.0.1:${await freePort()}`;
-  const appDir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-startup-app-'));
-  const blankDir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-startup-blank-'));
-  let app;
-  let blank;
+  const sides = [
+    { name: 'app', build: (out) => exportWeb({ serviceUrl, outDir: out, gallery: false }) },
+    { name: 'blank', build: exportBlank },
+  ];
+  if (BASELINE) sides.push({ name: 'baseline', build: (out) => exportBaseline(BASELINE, out, serviceUrl) });
   let browser;
   try {
-    await exportWeb({ serviceUrl, outDir: appDir, gallery: false });
-    await exportBlank(blankDir);
-    app = await serveStatic({ dir: appDir, port: webPort });
-    blank = await serveStatic({ dir: blankDir, port: blankPort });
+    for (const side of sides) {
+      side.dir = mkdtempSync(path.join(os.tmpdir(), `lemorvane-startup-${side.name}-`));
+      await side.build(side.dir);
+      side.server = await serveStatic({ dir: side.dir, port: await freePort() });
+      side.url = `http://127.0.0.1:${side.server.address().port}/`;
+      side.samples = [];
+    }
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: process.getuid?.() === 0 ? ['--no-sandbox', '--disable-gpu'] : ['--disable-gpu'],
     });
-    const urls = { app: `http://127.0.0.1:${webPort}/`, blank: `http://127.0.0.1:${blankPort}/` };
     // One unmeasured load of each warms the browser's own caches of code, not of the pages.
-    await sample(browser, urls.app);
-    await sample(browser, urls.blank);
+    for (const side of sides) await sample(browser, side.url);
     const loadBefore = load();
-    const samples = { app: [], blank: [] };
     const ratios = [];
     for (let i = 0; i < PAIRS; i++) {
-      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      const pair = {};
-      for (const side of order) pair[side] = await sample(browser, urls[side]);
-      samples.app.push(pair.app);
-      samples.blank.push(pair.blank);
-      ratios.push(pair.app.field / pair.blank.field);
+      const order = i % 2 === 0 ? [...sides] : [...sides].reverse();
+      for (const side of order) side.samples.push(await sample(browser, side.url));
+      ratios.push(sides[0].samples[i].field / sides[1].samples[i].field);
     }
     process.stdout.write(
-      `CPU slowdown ×${THROTTLE}, ${PAIRS} alternating pairs, load average ${loadBefore} → ${load()}\n` +
+      `CPU slowdown ×${THROTTLE}, ${PAIRS} alternating rounds, load average ${loadBefore} → ${load()}\n` +
         'median ms since navigation start:\n',
     );
     const columns = [
-      ['', 6],
+      ['', 8],
       ['bundle downloaded', 17],
       ['evaluated', 9],
       ['evaluation (ms)', 15],
@@ -203,11 +227,11 @@ async function main() {
     ];
     process.stdout.write(columns.map(([title, width]) => title.padStart(width)).join(' | ') + '\n');
     const fmt = (n) => (n === undefined ? '—' : n.toFixed(0));
-    for (const side of ['app', 'blank']) {
-      const rows = samples[side];
+    for (const side of sides) {
+      const rows = side.samples;
       const pick = (key) => median(rows.map((r) => r[key]));
       const cells = [
-        side,
+        side.name,
         fmt(pick('downloaded')),
         fmt(pick('evaluated')),
         fmt(median(rows.map((r) => r.evaluated - r.downloaded))),
@@ -218,17 +242,23 @@ async function main() {
       ];
       process.stdout.write(cells.map((cell, i) => cell.padStart(columns[i][1])).join(' | ') + '\n');
     }
-    const fieldRatio = median(samples.app.map((r) => r.field)) / median(samples.blank.map((r) => r.field));
+    const field = (side) => median(side.samples.map((r) => r.field));
     process.stdout.write(
-      `first field, app ÷ blank: ${fieldRatio.toFixed(2)}× (ratio of medians), ` +
-        `${median(ratios).toFixed(2)}× (median of the pairs' ratios)\n`,
+      `first field, app ÷ blank: ${(field(sides[0]) / field(sides[1])).toFixed(2)}× (ratio of medians), ` +
+        `${median(ratios).toFixed(2)}× (median of the rounds' ratios)\n`,
     );
+    if (BASELINE) {
+      process.stdout.write(
+        `first field, baseline ÷ blank: ${(field(sides[2]) / field(sides[1])).toFixed(2)}×; ` +
+          `app ÷ baseline: ${(field(sides[0]) / field(sides[2])).toFixed(2)}× (ratios of medians)\n`,
+      );
+    }
   } finally {
     await browser?.close();
-    app?.close();
-    blank?.close();
-    rmSync(appDir, { recursive: true, force: true });
-    rmSync(blankDir, { recursive: true, force: true });
+    for (const side of sides) {
+      side.server?.close();
+      if (side.dir) rmSync(side.dir, { recursive: true, force: true });
+    }
   }
 }
 
