@@ -1,6 +1,6 @@
 // Time from navigation to the login screen's first text field in the web build, against a blank
 // Expo app built here from the same package.json and node_modules (one screen, one text field), at
-// a CPU slowdown. The two are loaded in alternating pairs (app then blank, blank then app, ...), each
+// a CPU slowdown. They are loaded in alternating rounds (app then blank, blank then app, ...), each
 // in a fresh browser context with an empty cache, so that a busy machine weighs on both sides alike;
 // medians are printed with where the time goes: the bundle's download, its evaluation (until the
 // script's load event), the first render into #root, the fonts' requests and arrivals, the field.
