@@ -8,7 +8,7 @@ import path from 'node:path';
 // as the web export names its assets.
 const ROOT = path.resolve(__dirname, '../..');
 const page = readFileSync(path.join(ROOT, 'public/index.html'), 'utf8');
-const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*>/g)].map((m) => ({
+const preloads = [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"[^>]*>/g)].map((m) => ({
   href: m[1],
   tag: m[0],
 }));
