@@ -1,9 +1,13 @@
 // Articles screen with 10, 100 and 1 000 articles in the web preview: time until the first card is
-// drawn, then a steady 60 px per frame scroll down to the last card, with its frame times, the time the
-// main thread spent in long tasks (over 50 ms) and the frames in which the scroll could not move
-// because the cards under it were not drawn yet. Run: node bench/articles-list.js
-// Settings: BENCH_SIZES (default "10,100,1000"), BENCH_CPU_THROTTLE (Chromium CPU slowdown, default 4,
-// roughly a mid-range Android phone), CHROMIUM_PATH.
+// drawn, as the median of alternating rounds (every size once per round, in turn forwards and
+// backwards, each in a fresh browser context) so that a busy machine weighs on every size alike; then
+// a steady 60 px per frame scroll down to the last card, with its frame times, the time the main
+// thread spent in long tasks (over 50 ms) and the frames in which the scroll could not move because
+// the cards under it were not drawn yet. Run: node bench/articles-list.js
+// Settings: BENCH_SIZES (default "10,100,1000"), BENCH_ROUNDS (rounds of first-card loads, default 7),
+// BENCH_CPU_THROTTLE (Chromium CPU slowdown, default 4, roughly a mid-range Android phone), CHROMIUM_PATH.
+const http = require('node:http');
+const os = require('node:os');
 const path = require('node:path');
 
 const { chromium } = require('@playwright/test');
@@ -11,6 +15,7 @@ const { chromium } = require('@playwright/test');
 const { chromiumPath, ROOT, freePort, startService, exportWeb, serveStatic } = require('../e2e/harness');
 
 const SIZES = (process.env.BENCH_SIZES ?? '10,100,1000').split(',').map(Number);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const STAFF_KEY = 'bench-staff-key';
 const STEP_PX = 60;
@@ -85,9 +90,47 @@ async function clientWith(service, count, index) {
   return { token, client };
 }
 
+/** The articles answer as a browser receives it: its bytes on the wire, its encoding, its JSON. */
+function articlesOnTheWire(service, token) {
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      `${service}/api/client-app/articles`,
+      { headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': 'gzip, deflate, br' } },
+      (answer) => {
+        let bytes = 0;
+        answer.on('data', (chunk) => (bytes += chunk.length));
+        answer.on('end', async () => {
+          const plain = await fetch(`${service}/api/client-app/articles`, {
+            headers: { Authorization: `Bearer ${token}` },
+          });
+          resolve({
+            bytes,
+            encoding: answer.headers['content-encoding'] ?? 'none',
+            json: (await plain.text()).length,
+          });
+        });
+      },
+    );
+    request.on('error', reject);
+  });
+}
+
 const percentile = (sorted, p) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
-async function measure(browser, webUrl, session) {
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const load = () =>
+  os
+    .loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
+
+/** The screen opened for the session's client, once its first card is drawn. */
+async function openList(browser, webUrl, session) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -116,6 +159,17 @@ async function measure(browser, webUrl, session) {
         look();
       }),
   );
+  return { context, page, firstCardMs };
+}
+
+async function firstCard(browser, webUrl, session) {
+  const { context, firstCardMs } = await openList(browser, webUrl, session);
+  await context.close();
+  return firstCardMs;
+}
+
+async function measure(browser, webUrl, session) {
+  const { context, page } = await openList(browser, webUrl, session);
   await page.waitForTimeout(1500);
 
   const scroll = await page.evaluate(
@@ -166,7 +220,7 @@ async function measure(browser, webUrl, session) {
     [STEP_PX, SCROLL_LIMIT_MS, LAST_CARD_MARK],
   );
   await context.close();
-  return { firstCardMs, ...scroll };
+  return scroll;
 }
 
 async function main() {
@@ -184,12 +238,26 @@ async function main() {
       executablePath: chromiumPath(),
       args: process.getuid?.() === 0 ? ['--no-sandbox', '--disable-gpu'] : ['--disable-gpu'],
     });
+    const webUrl = `http://127.0.0.1:${webPort}`;
+    const sessions = [];
+    for (const [index, size] of SIZES.entries()) sessions.push(await clientWith(serviceUrl, size, index + 1));
+    const loadAtStart = load();
+    const firstCards = SIZES.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      const order = SIZES.map((_, i) => i);
+      if (round % 2 === 1) order.reverse();
+      for (const i of order) firstCards[i].push(await firstCard(browser, webUrl, sessions[i]));
+    }
+    const scrolls = [];
+    for (const session of sessions) scrolls.push(await measure(browser, webUrl, session));
     process.stdout.write(
-      `CPU slowdown ×${THROTTLE}, viewport 390×844, scroll ${STEP_PX} px per frame to the last card\n`,
+      `CPU slowdown ×${THROTTLE}, viewport 390×844, first card: median of ${ROUNDS} alternating rounds; ` +
+        `scroll ${STEP_PX} px per frame to the last card; load average ${loadAtStart} → ${load()}\n`,
     );
     const columns = [
       ['articles', 8],
       ['first card (ms)', 15],
+      ['(min–max)', 11],
       ['frames', 6],
       ['median (ms)', 11],
       ['p95 (ms)', 8],
@@ -201,19 +269,20 @@ async function main() {
       ['scrolled (px)', 13],
     ];
     process.stdout.write(columns.map(([title]) => title).join(' | ') + '\n');
+    const fmt = (n) => (n === undefined ? '—' : n.toFixed(1));
     for (const [index, size] of SIZES.entries()) {
-      const session = await clientWith(serviceUrl, size, index + 1);
-      const r = await measure(browser, `http://127.0.0.1:${webPort}`, session);
+      const r = scrolls[index];
       const sorted = [...r.deltas].sort((a, b) => a - b);
-      const fmt = (n) => (n === undefined ? '—' : n.toFixed(1));
+      const over = sorted.filter((d) => d > 33.4).length;
       const cells = [
         String(size),
-        fmt(r.firstCardMs),
+        fmt(median(firstCards[index])),
+        `${Math.min(...firstCards[index]).toFixed(0)}–${Math.max(...firstCards[index]).toFixed(0)}`,
         String(sorted.length),
         fmt(percentile(sorted, 50)),
         fmt(percentile(sorted, 95)),
         fmt(sorted[sorted.length - 1]),
-        String(sorted.filter((d) => d > 33.4).length),
+        `${over} (${((100 * over) / Math.max(1, sorted.length)).toFixed(1)} %)`,
         r.longTaskMs.toFixed(0),
         String(r.stalled),
         (r.ms / 1000).toFixed(1),
@@ -221,6 +290,17 @@ async function main() {
       ];
       process.stdout.write(cells.map((cell, i) => cell.padStart(columns[i][1])).join(' | ') + '\n');
     }
+    const largest = sessions[sessions.length - 1];
+    const wire = await articlesOnTheWire(serviceUrl, largest.token);
+    process.stdout.write(
+      `articles answer with ${SIZES[SIZES.length - 1]} articles: ${(wire.json / 1024).toFixed(1)} KiB of JSON, ` +
+        `${(wire.bytes / 1024).toFixed(1)} KiB on the wire (encoding: ${wire.encoding})\n`,
+    );
+    const first = median(firstCards[0]);
+    const last = median(firstCards[SIZES.length - 1]);
+    process.stdout.write(
+      `first card, ${SIZES[SIZES.length - 1]} ÷ ${SIZES[0]} articles: ${(last / first).toFixed(2)}× (medians)\n`,
+    );
   } finally {
     await browser?.close();
     web?.close();

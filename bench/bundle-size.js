@@ -1,5 +1,6 @@
 // Prints the size of the app's bundles: the web build's JavaScript and the Android Hermes
-// bytecode, raw and gzip-compressed (what a client on a slow network downloads for the web).
+// bytecode, raw and gzip-compressed (what a client on a slow network downloads for the web), and
+// which of the pieces that a production build can leave out each one still carries.
 // Run: node bench/bundle-size.js
 const { spawnSync } = require('node:child_process');
 const { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } = require('node:fs');
@@ -34,6 +35,14 @@ function exportPlatform(platform) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
+// A text that only each piece's code holds. Production builds need neither: the gallery shows only
+// in development and end-to-end builds, and hammerjs is what the gesture library brings to the web,
+// where no screen uses it.
+const PIECES = [
+  ['gallery', 'Couches et lancement'],
+  ['hammerjs', 'Hammer'],
+];
+
 const rows = [];
 for (const [platform, pattern] of [
   ['web', /\.js$/],
@@ -47,12 +56,17 @@ for (const [platform, pattern] of [
     const assets = filesUnder(out)
       .filter((f) => !pattern.test(f))
       .reduce((sum, f) => sum + statSync(f).size, 0);
+    const text = code.map((f) => readFileSync(f, 'latin1')).join('');
     rows.push({
       platform,
       files: code.length,
       raw: kb(raw),
       gzip: kb(gzip),
       assets: kb(assets),
+      carries:
+        PIECES.filter(([, mark]) => text.includes(mark))
+          .map(([name]) => name)
+          .join(', ') || 'none',
       exportSeconds: seconds,
     });
   } finally {

@@ -74,8 +74,9 @@ async function startService({ port, staffKey, env = {} }) {
 /**
  * Exports the web build pointed at the given service origin. The origin is inlined at build time,
  * so the build gets a Metro cache of its own (METRO_CACHE_DIR, see metro.config.js), removed after.
+ * `gallery: false` builds what production ships, without the UI gallery.
  */
-async function exportWeb({ serviceUrl, outDir }) {
+async function exportWeb({ serviceUrl, outDir, gallery = true }) {
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-metro-'));
   try {
     await run(
@@ -88,7 +89,7 @@ async function exportWeb({ serviceUrl, outDir }) {
           CI: '1',
           METRO_CACHE_DIR: cacheDir,
           EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl,
-          EXPO_PUBLIC_UI_GALLERY: '1',
+          ...(gallery ? { EXPO_PUBLIC_UI_GALLERY: '1' } : {}),
         },
       },
     );
@@ -109,7 +110,14 @@ const TYPES = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a single-page build: files as they are, every other path as index.html. */
+// The export names its scripts and assets by their content: a host may let browsers keep them.
+const HASHED = /\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$|^\/_expo\/static\//;
+
+/**
+ * Serves a single-page build as a static host would: files as they are, with the long cache life
+ * of content-named files (which also lets a preloaded font serve the page's later request for it),
+ * every other path as index.html, to be checked again on each visit.
+ */
 function serveStatic({ dir, port }) {
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
@@ -118,7 +126,11 @@ function serveStatic({ dir, port }) {
     if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    const hashed = file !== path.join(root, 'index.html') && HASHED.test(urlPath);
+    res.writeHead(200, {
+      'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from '@/ui/badge';
@@ -6,7 +6,6 @@ import { BrandTag } from '@/ui/brand-tag';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { formatFcfa } from '@/ui/format';
-import { Rise } from '@/ui/rise';
 import type { ColorSchemeName } from '@/ui/theme-store';
 import { useBackAction } from '@/ui/use-back-action';
 import { fonts } from '@/ui/tokens';
@@ -32,15 +31,14 @@ export type ArticleCardProps = {
   onAskDelete: (article: Article) => void;
   onCancelDelete: () => void;
   onDelete: (article: Article) => void;
-  /**
-   * The card's place in the entrance stagger, when it rises in as it appears; read once, when it
-   * mounts, so that a card never changes its wrapper (and remounts) as the list shifts.
-   */
-  rise?: number;
 };
 
-/** One deposited article: where it stands and what the client may still do with it. */
-export const ArticleCard = memo(ArticleCardView, sameCard);
+/**
+ * One deposited article: where it stands and what the client may still do with it. It redraws only
+ * when what it shows changes: unchanged articles keep their identity across polls (the cache shares
+ * what did not change) and the screen's handlers are stable.
+ */
+export const ArticleCard = memo(ArticleCardView);
 
 function ArticleCardView({
   article,
@@ -53,9 +51,7 @@ function ArticleCardView({
   onAskDelete,
   onCancelDelete,
   onDelete,
-  rise,
 }: ArticleCardProps) {
-  const [riseAt] = useState(rise);
   const ink = inkFor(useColorScheme());
   const pill = statusPill(article.status);
   // The back action withdraws the question rather than leaving the screen; during the deletion it
@@ -87,7 +83,7 @@ function ArticleCardView({
     if (message) statusLine = <Text style={[styles.small, ink.muted]}>{message}</Text>;
   }
 
-  const card = (
+  return (
     <Card style={styles.card}>
       <Pressable
         onPress={() => onOpen(article)}
@@ -153,14 +149,6 @@ function ArticleCardView({
       {deleteError ? <Text style={[styles.small, ink.critical]}>{deleteError}</Text> : null}
     </Card>
   );
-  return riseAt === undefined ? card : <Rise index={riseAt}>{card}</Rise>;
-}
-
-// The card redraws when what it shows changes; `rise` only counts when it mounts. Unchanged
-// articles keep their identity across polls (the cache shares what did not change).
-function sameCard(before: ArticleCardProps, after: ArticleCardProps): boolean {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof ArticleCardProps>;
-  return [...keys].every((key) => key === 'rise' || before[key] === after[key]);
 }
 
 function buildInk(scheme: ColorSchemeName) {

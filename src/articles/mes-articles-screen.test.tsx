@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderRouter } from 'expo-router/testing-library';
 import { DeviceEventEmitter, Modal } from 'react-native';
 
+import { lostConnection } from '@/test-support/fake-service';
 import {
   API,
   installArticlesService,
@@ -29,6 +30,23 @@ describe('the list', () => {
     await open();
     expect(screen.getByText("Aucun article déposé pour l'instant.")).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Tous/ })).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => ({ status: 500, body: { error: 'Service indisponible.' } })],
+    ['a lost connection', lostConnection],
+  ])('reports a first load that failed with %s, not an empty list, and retries', async (_, failure) => {
+    world = installArticlesService({ articles: [article({ id: 1, product_code: 'TC-10' })] });
+    const answer = () => ({ body: { articles: world.articles, payoutMethodLabel: null } });
+    world.service.on('GET', `${API}/articles`, failure);
+    await openArticlesScreen(world);
+    expect(await screen.findByText('Impossible de charger vos articles pour le moment.')).toBeTruthy();
+    expect(screen.queryByText("Aucun article déposé pour l'instant.")).toBeNull();
+
+    world.service.on('GET', `${API}/articles`, answer);
+    press('Réessayer');
+    expect(await screen.findByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
+    expect(screen.queryByText('Impossible de charger vos articles pour le moment.')).toBeNull();
   });
 
   it('filters by status with counts that follow every poll', async () => {
@@ -249,13 +267,13 @@ describe('answers that fail', () => {
     world = installArticlesService({ articles: [article({ id: 4, product_code: 'TC-10' })] });
     world.service.on('GET', `${API}/catalogue`, () => NOT_JSON);
     renderScreen(world);
-    expect(await screen.findByText('Impossible de charger vos articles.')).toBeTruthy();
+    expect(await screen.findByText('Impossible de charger vos articles pour le moment.')).toBeTruthy();
     expect(screen.queryByText(/Aucun article/)).toBeNull();
 
     world.service.on('GET', `${API}/catalogue`, () => ({ body: world.catalogue }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Réessayer' })));
     expect(await screen.findByRole('button', { name: card('TC-10', 'Reçu') })).toBeTruthy();
-    expect(screen.queryByText('Impossible de charger vos articles.')).toBeNull();
+    expect(screen.queryByText('Impossible de charger vos articles pour le moment.')).toBeNull();
   });
 
   it('offline with nothing to show, says so instead of an endless skeleton, and loads on return', async () => {

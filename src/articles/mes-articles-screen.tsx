@@ -1,6 +1,7 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
 import { LIVE_FAST_MS, LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
@@ -11,6 +12,7 @@ import { FilterChip } from '@/ui/filter-chip';
 import { LoadFailed } from '@/ui/load-failed';
 import { loadPhase, retryMissing } from '@/ui/load-phase';
 import { LoadingState } from '@/ui/loading-state';
+import { Rise } from '@/ui/rise';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { SectionLabel } from '@/ui/section-label';
@@ -23,7 +25,7 @@ import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 import { deleteArticle, getCatalogue, listMyArticles } from './api';
 import { ArticleCard } from './article-card';
 import { ArticleSheet } from './article-sheet';
-import { articleStatusCounts, STATUS_FILTERS, type StatusFilterKey } from './article-status';
+import { articleStatusCounts, isArticleEditable, STATUS_FILTERS, type StatusFilterKey } from './article-status';
 import { DepositForm, type DepositFormHandle } from './deposit-form';
 import type { Article, RecordId } from './types';
 
@@ -63,7 +65,7 @@ export function MesArticlesScreen() {
   const [deleteError, setDeleteError] = useState<{ id: RecordId; message: string } | null>(null);
   const [sheetId, setSheetId] = useState<RecordId | null>(null);
 
-  const listRef = useRef<FlatList<Article>>(null);
+  const listRef = useRef<FlashListRef<Article>>(null);
   const lastScrollAt = useRef(0);
   const formRef = useRef<DepositFormHandle>(null);
 
@@ -121,24 +123,31 @@ export function MesArticlesScreen() {
   }, []);
 
   const renderItem: ListRenderItem<Article> = useCallback(
-    ({ item, index }) => (
-      <ArticleCard
-        article={item}
-        payoutMethodLabel={payoutMethodLabel}
-        confirming={confirmId === item.id || deletingIds.has(item.id)}
-        deleting={deletingIds.has(item.id)}
-        deleteError={deleteError?.id === item.id ? deleteError.message : undefined}
-        onOpen={onOpen}
-        onEdit={onEdit}
-        onAskDelete={onAskDelete}
-        onCancelDelete={onCancelDelete}
-        onDelete={onDelete}
-        // Only read by a card as it mounts.
-        rise={
-          index < RISING_CARDS && Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS ? index : undefined
-        }
-      />
-    ),
+    ({ item, index }) => {
+      const card = (
+        <ArticleCard
+          article={item}
+          payoutMethodLabel={payoutMethodLabel}
+          confirming={confirmId === item.id || deletingIds.has(item.id)}
+          deleting={deletingIds.has(item.id)}
+          deleteError={deleteError?.id === item.id ? deleteError.message : undefined}
+          onOpen={onOpen}
+          onEdit={onEdit}
+          onAskDelete={onAskDelete}
+          onCancelDelete={onCancelDelete}
+          onDelete={onDelete}
+        />
+      );
+      if (index >= RISING_CARDS) return card;
+      // Keyed on the article: the cell of a top place that shows another article (a filter, the
+      // way back up) mounts it afresh, and rises only when the list is at rest.
+      const still = Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS;
+      return (
+        <Rise key={item.id} index={index} instant={!still}>
+          {card}
+        </Rise>
+      );
+    },
     [
       payoutMethodLabel,
       confirmId,
@@ -170,7 +179,7 @@ export function MesArticlesScreen() {
           ) : (
             <LoadFailed
               reason={phase}
-              message="Impossible de charger vos articles."
+              message="Impossible de charger vos articles pour le moment."
               onRetry={() => retryMissing([catalogue, list])}
             />
           )}
@@ -215,10 +224,11 @@ export function MesArticlesScreen() {
 
   return (
     <Screen edges={['top', 'left', 'right']}>
-      <FlatList
+      <FlashList
         ref={listRef}
         data={articles.length === 0 ? NO_ARTICLES : shown}
         keyExtractor={keyOf}
+        getItemType={cardKind}
         renderItem={renderItem}
         onScroll={onScroll}
         ListHeaderComponent={header}
@@ -226,14 +236,6 @@ export function MesArticlesScreen() {
         refreshControl={refreshControl}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
-        // A card costs tens of milliseconds to draw on a mid-range phone. The first paint draws only
-        // what a tall screen shows under a short form; later cards come four at a time, so no frame
-        // carries more than a few, and the list keeps two screens drawn on either side of the view.
-        initialNumToRender={6}
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={50}
-        windowSize={5}
-        removeClippedSubviews
       />
       <BottomSheet
         visible={sheetArticle !== undefined}
@@ -248,6 +250,14 @@ export function MesArticlesScreen() {
 
 const keyOf = (article: Article) => String(article.id);
 
+// Cells are reused among cards of one kind, which draw the same rows: the top places (inside their
+// rise), refused, paid, still editable and on their way.
+function cardKind(article: Article, index: number): string {
+  if (index < RISING_CARDS) return 'top';
+  if (article.status === 'refuse' || article.status === 'paye') return article.status;
+  return isArticleEditable(article.status) ? 'editable' : 'moving';
+}
+
 // Drawn again with every cell the list updates: nothing in it ever changes.
 const Gap = memo(function Gap() {
   return <View style={styles.gap} />;
@@ -255,10 +265,7 @@ const Gap = memo(function Gap() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16, gap: 16 },
-  // No gap between the list's children: the list finds the cards under the view from their
-  // measured frames, and an offset that falls between two frames made it draw every card from the
-  // first one on. The space between cards is part of each cell instead.
-  listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
+    listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
   header: { gap: 16, marginBottom: 12 },
   headerAboveCards: { marginBottom: CARD_SPACING },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

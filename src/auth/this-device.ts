@@ -1,10 +1,14 @@
-import * as Device from 'expo-device';
+import type * as ExpoDevice from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
 import { describeDevice, type BuildConstants, type DeviceDescription, type DeviceFacts } from './describe-this-device';
 
 function deviceFacts(): DeviceFacts | null {
   try {
+    // Loaded at the first sign-in or registration rather than with the login screen: on the web the
+    // module parses the browser's user agent as it loads, work that the first screen does not need.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Device: typeof ExpoDevice = require('expo-device');
     return {
       brand: Device.brand,
       modelName: Device.modelName,

@@ -3,9 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 
-import { BottomNav } from './bottom-nav';
-import { SignedInDuties } from './signed-in-duties';
-
 export function AppLayout() {
   const client = useAuthStore((s) => s.client);
   const endReason = useAuthStore((s) => s.sessionEndReason);
@@ -17,6 +14,13 @@ export function AppLayout() {
       />
     );
   }
+
+  // The router loads every layout at start, signed in or not: the client area's tab bar and duties
+  // (and what they import) load with the first signed-in display instead of before the first screen.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { BottomNav } = require('./bottom-nav') as typeof import('./bottom-nav');
+  const { SignedInDuties } = require('./signed-in-duties') as typeof import('./signed-in-duties');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   return (
     <View style={styles.fill}>

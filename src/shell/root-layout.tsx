@@ -10,20 +10,17 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth-store';
 import { CONFIG_ERROR } from '@/core/config';
 import '@/core/push'; // installs the foreground presentation of notifications
 import { queryClient } from '@/core/query-client';
-import { ExpandHost } from '@/ui/expand-host';
 import { LaunchScreen } from '@/ui/launch-screen';
 import { useThemeStore } from '@/ui/theme-store';
-import { ToastHost } from '@/ui/toast-host';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
-import { UpdatePrompt } from './update-prompt';
+import { GestureRoot } from './gesture-root';
 
 const FONT_FACES = {
   Poppins_400Regular,
@@ -45,6 +42,12 @@ function ConfigErrorView({ message }: { message: string }) {
 }
 
 function AppRoot() {
+  // Loaded once start-up is done rather than before the launch view can show.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { ExpandHost } = require('@/ui/expand-host') as typeof import('@/ui/expand-host');
+  const { ToastHost } = require('@/ui/toast-host') as typeof import('@/ui/toast-host');
+  const { UpdatePrompt } = require('./update-prompt') as typeof import('./update-prompt');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   const scheme = useColorScheme();
   return (
     <QueryClientProvider client={queryClient}>
@@ -83,9 +86,9 @@ export function RootLayout() {
   const ready = sessionHydrated && themeHydrated && (fontsLoaded || fontError !== null);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>{ready ? <AppRoot /> : <LaunchScreen />}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,6 +4,7 @@ import {
   CAPSULES,
   capsuleBlack,
   capsuleColor,
+  capsuleKeyframes,
   capsuleLift,
   capsuleOf,
   LOGO_SIZE,
@@ -56,6 +57,46 @@ describe('launch ring highlight', () => {
 
   it('runs one round in 9 × 79 ms', () => {
     expect(TURN_MS).toBe(711);
+  });
+});
+
+describe('launch ring as keyframes', () => {
+  // What a player of the keyframes shows: straight pieces between neighbouring keyframes.
+  const played = (i: number, turn: number) => {
+    const frames = capsuleKeyframes(i);
+    const at = turn / 9;
+    const next = frames.findIndex((f) => f.at >= at);
+    const b = frames[next];
+    const a = frames[Math.max(0, next - 1)];
+    const k = b.at === a.at ? 0 : (at - a.at) / (b.at - a.at);
+    return { lift: a.lift + (b.lift - a.lift) * k, a, b };
+  };
+
+  it.each(CAPSULES.map((_, i) => [i]))('plays capsule %p as the computed frames do', (i) => {
+    for (let turn = 0; turn <= 9; turn += 1 / 16) {
+      const expected = capsuleLift(capsuleBlack(turn, i));
+      expect(Math.abs(played(i, turn).lift - expected)).toBeLessThan(0.15);
+    }
+    // Colours are checked on the keyframes themselves: between them the player blends in sRGB too.
+    for (const frame of capsuleKeyframes(i))
+      expect(frame.color).toBe(capsuleColor(capsuleBlack(frame.at * 9, i)));
+  });
+
+  it('starts and ends each round alike, so that the loop has no seam', () => {
+    CAPSULES.forEach((_, i) => {
+      const frames = capsuleKeyframes(i);
+      expect(frames[0].at).toBe(0);
+      expect(frames[frames.length - 1].at).toBe(1);
+      expect(frames[frames.length - 1].color).toBe(frames[0].color);
+      expect(frames[frames.length - 1].lift).toBeCloseTo(frames[0].lift, 10);
+    });
+    expect(capsuleKeyframes(0)[0].color).toBe('#000000');
+    expect(capsuleKeyframes(4)[0].color).toBe('#fb0000');
+  });
+
+  it('keeps a red stretch as one piece', () => {
+    // Capsule 4 is lit only from turn 3 to turn 5: 2 × 8 pieces, plus the ends of the round.
+    expect(capsuleKeyframes(4)).toHaveLength(2 * 8 + 1 + 2);
   });
 });
 

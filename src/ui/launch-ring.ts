@@ -95,3 +95,33 @@ export function capsuleColor(black: number): string {
   }
   return hex;
 }
+
+/**
+ * Points per capsule passed over by the highlight in a round given as keyframes, for engines that
+ * play a declared animation themselves (the browser's CSS animations) instead of computing each
+ * frame: the colour is linear between whole turns, and straight pieces an eighth of a turn long
+ * follow the lift's sine to within about a tenth of a point.
+ */
+export const KEYFRAMES_PER_TURN = 8;
+
+export type CapsuleKeyframe = {
+  /** Place in the round, from 0 to 1. */
+  at: number;
+  color: string;
+  /** Outward shift along the capsule's unit vector, in points. */
+  lift: number;
+};
+
+/** The round of capsule i as keyframes; stretches where it stays red and in place are one piece. */
+export function capsuleKeyframes(i: number): CapsuleKeyframe[] {
+  const count = CAPSULE_COUNT * KEYFRAMES_PER_TURN;
+  const all = Array.from({ length: count + 1 }, (_, k) => {
+    const black = capsuleBlack(k / KEYFRAMES_PER_TURN, i);
+    return { at: k / count, color: capsuleColor(black), lift: capsuleLift(black), black };
+  });
+  return all
+    .filter(
+      (frame, k) => k === 0 || k === count || frame.black > 0 || all[k - 1].black > 0 || all[k + 1].black > 0,
+    )
+    .map(({ at, color, lift }) => ({ at, color, lift }));
+}

@@ -1,24 +1,28 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { LINEAR, timing } from './curves';
+import { LaunchFrame, launchStyles } from './launch-frame';
 import {
   CAPSULE_THICKNESS,
   CAPSULES,
   capsuleBlack,
   capsuleColor,
   capsuleLift,
-  LOGO_SIZE,
   TURN_MS,
   type Capsule,
 } from './launch-ring';
 
 /**
- * What the app shows until it is ready. Drawn before the scheme and the fonts are known, so it uses
- * fixed colours, no theme and no text. Like a spinner, it keeps turning under reduced motion: it is
- * the one sign that the app is alive.
+ * What the app shows until it is ready. The highlight runs on the UI thread, leaving the JavaScript
+ * thread to the start-up. Like a spinner, it keeps turning under reduced motion: it is the one sign
+ * that the app is alive.
  */
 export function LaunchScreen() {
   const turn = useSharedValue(0);
@@ -30,21 +34,11 @@ export function LaunchScreen() {
   }, [turn]);
 
   return (
-    <View
-      style={styles.page}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Le Morvane, chargement en cours"
-      accessibilityState={{ busy: true }}
-      testID="launch-screen"
-    >
-      <StatusBar style="dark" />
-      <View style={styles.logo}>
-        {CAPSULES.map((capsule, i) => (
-          <CapsuleView key={i} index={i} capsule={capsule} turn={turn} />
-        ))}
-      </View>
-    </View>
+    <LaunchFrame>
+      {CAPSULES.map((capsule, i) => (
+        <CapsuleView key={i} index={i} capsule={capsule} turn={turn} />
+      ))}
+    </LaunchFrame>
   );
 }
 
@@ -63,20 +57,10 @@ function CapsuleView({ index, capsule, turn }: CapsuleProps) {
   return (
     <Animated.View
       style={[
-        styles.capsule,
+        launchStyles.capsule,
         { left: cx - length / 2, top: cy - CAPSULE_THICKNESS / 2, width: length },
         animated,
       ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
-  capsule: {
-    position: 'absolute',
-    height: CAPSULE_THICKNESS,
-    borderRadius: CAPSULE_THICKNESS / 2,
-  },
-});

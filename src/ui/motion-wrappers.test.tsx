@@ -102,10 +102,13 @@ describe('Rise', () => {
     }
   });
 
-  it('is in place at once with reduced motion', async () => {
-    deviceReducedMotion(true);
+  it.each([
+    ['with reduced motion', true, false],
+    ['when drawn instant, as by a scrolling list', false, true],
+  ])('is in place at once %s', async (_, reducedMotion, instant) => {
+    deviceReducedMotion(reducedMotion);
     render(
-      <Rise index={4}>
+      <Rise index={4} instant={instant}>
         <Text>Ligne</Text>
       </Rise>,
     );

@@ -2,6 +2,7 @@ import { buildService, type Service } from './app';
 import type { ServiceModule } from './context';
 import { parse } from './http-error';
 import { testSettings } from './settings';
+import { gunzipSync } from 'node:zlib';
 import { z } from 'zod';
 import { connect } from 'node:net';
 import type { AddressInfo } from 'node:net';
@@ -26,6 +27,9 @@ const echo: ServiceModule = {
     app.post('/echo', async (request) => parse(z.object({ word: z.string().max(10) }), request.body));
     app.get('/p/:id', async (request) => request.params);
     app.get('/me', async (request) => ({ id: ctx.sessions.require(request).client.id }));
+    app.get('/many', async () => ({
+      rows: Array.from({ length: 300 }, (_, id) => ({ id, status: 'depose' })),
+    }));
   },
 };
 
@@ -97,6 +101,24 @@ describe('service core', () => {
     } finally {
       await app.close();
     }
+  });
+
+  it.each([
+    ['a large answer to a client that accepts gzip', '/many', 'gzip', 'gzip'],
+    ['a large answer to a client that does not', '/many', undefined, undefined],
+    ['a small answer', '/nothing', 'gzip', undefined],
+  ])('sends %s with the content encoding %p', async (_label, route, accepted, encoding) => {
+    const { app } = await service();
+    const res = await app.inject({
+      method: 'GET',
+      url: `/api/client-app${route}`,
+      headers: accepted ? { 'accept-encoding': accepted } : {},
+    });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const text = encoding ? gunzipSync(res.rawPayload).toString('utf8') : res.payload;
+    const body = JSON.parse(text);
+    if (route === '/many') expect(body.rows).toHaveLength(300);
+    else expect(typeof body.error).toBe('string');
   });
 
   it('answers an unknown route with 404 and an error text', async () => {

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { Ctx, ServiceModule } from './context';
@@ -47,6 +48,9 @@ export async function buildService(settings: Settings, options: BuildOptions): P
     frameworkErrors,
     clientErrorHandler,
   });
+  // Answers go compressed to clients that accept it, as a real service's do: a list of a thousand
+  // articles is over 200 KB of JSON and a twentieth of that once compressed.
+  await app.register(compress, { threshold: 1024 });
 
   // The app sends "Content-Type: application/json" on bodiless requests too: read those as {}.
   app.removeContentTypeParser('application/json');

@@ -1,4 +1,3 @@
-import { Redirect } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Screen } from '@/ui/screen';
@@ -6,6 +5,7 @@ import { Segmented } from '@/ui/segmented';
 import { useThemeStore, type ThemePreference } from '@/ui/theme-store';
 import { fonts, screenBottomInset, tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { GalleryOff } from './gallery-off';
 import { GALLERY_SECTIONS } from './sections';
 
 /** Development builds and the end-to-end web build only; a production build never shows it. */
@@ -56,7 +56,7 @@ function Gallery() {
 }
 
 export function GalleryScreen() {
-  if (!galleryEnabled()) return <Redirect href="/" />;
+  if (!galleryEnabled()) return <GalleryOff />;
   return <Gallery />;
 }
 

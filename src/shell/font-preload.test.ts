@@ -1,0 +1,45 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+// The web page asks for the fonts before the script has run (public/index.html). A preload whose
+// address misses the exported file costs a download for nothing and leaves the launch view waiting
+// as long as before, so each address must name a font of the installed packages by its content hash,
+// as the web export names its assets.
+const ROOT = path.resolve(__dirname, '../..');
+const page = readFileSync(path.join(ROOT, 'public/index.html'), 'utf8');
+const preloads = [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"[^>]*>/g)].map((m) => ({
+  href: m[1],
+  tag: m[0],
+}));
+
+const STARTUP_FACES = [
+  'Poppins_400Regular',
+  'Poppins_500Medium',
+  'Poppins_600SemiBold',
+  'Poppins_700Bold',
+  'GeistMono_500Medium',
+  'GeistMono_600SemiBold',
+  'Feather',
+];
+
+describe('font preloads of the web page', () => {
+  it('cover the faces loaded at start and the icon font, once each', () => {
+    const faces = preloads.map(({ href }) => path.basename(href).split('.')[0]);
+    expect([...faces].sort()).toEqual([...STARTUP_FACES].sort());
+  });
+
+  it.each(preloads.map((p) => [path.basename(p.href), p.href, p.tag]))(
+    '%s is the exported font file',
+    (_, href, tag) => {
+      const match = /^\/assets\/(.+)\/([^/.]+)\.([0-9a-f]{32})\.ttf$/.exec(href);
+      expect(match).not.toBeNull();
+      const [, dir, name, hash] = match!;
+      const file = path.join(ROOT, dir, `${name}.ttf`);
+      expect(existsSync(file)).toBe(true);
+      expect(createHash('md5').update(readFileSync(file)).digest('hex')).toBe(hash);
+      // Fonts are fetched in CORS mode: a preload without it is fetched twice.
+      expect(tag).toContain('crossorigin');
+    },
+  );
+});
