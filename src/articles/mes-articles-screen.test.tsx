@@ -39,7 +39,7 @@ describe('the list', () => {
     world = installArticlesService({ articles: [article({ id: 1, product_code: 'TC-10' })] });
     const answer = () => ({ body: { articles: world.articles, payoutMethodLabel: null } });
     world.service.on('GET', `${API}/articles`, failure);
-    await openArticlesScreen(world);
+    renderScreen(world);
     expect(await screen.findByText('Impossible de charger vos articles pour le moment.')).toBeTruthy();
     expect(screen.queryByText("Aucun article déposé pour l'instant.")).toBeNull();
 
