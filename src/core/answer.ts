@@ -38,9 +38,9 @@ function hasKind(value: unknown, kind: Kind): boolean {
 /** Whether `value` is an object whose members match `shape` (other members are free). */
 export function matchesShape(value: unknown, shape: AnswerShape): value is Record<string, unknown> {
   if (!isRecord(value)) return false;
-  for (const [name, spec] of Object.entries(shape)) {
-    const optional = spec.endsWith('?');
-    const kind = (optional ? spec.slice(0, -1) : spec) as Kind;
+  for (const [name, rule] of Object.entries(shape)) {
+    const optional = rule.endsWith('?');
+    const kind = (optional ? rule.slice(0, -1) : rule) as Kind;
     const member = value[name];
     if (optional && (member === undefined || member === null)) continue;
     if (!hasKind(member, kind)) return false;
