@@ -14,7 +14,7 @@ for (const scheme of ['light', 'dark'] as const) {
       route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }),
     );
     await page.goto('/mes-articles');
-    await expect(page.getByText('Impossible de charger vos articles.')).toBeVisible();
+    await expect(page.getByText('Impossible de charger vos articles pour le moment.')).toBeVisible();
     await expect(page.getByText(/Aucun article/)).toHaveCount(0);
     await page.screenshot({ path: screenshotPath('chargement-impossible', scheme) });
 
