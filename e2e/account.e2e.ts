@@ -1,41 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 
+import { registerClient as registerNewClient, SERVICE, staffCall } from './service-calls';
 import { screenshotPath, storeSession } from './support';
 
-const SERVICE = process.env.E2E_SERVICE_URL!;
-const STAFF_KEY = process.env.E2E_STAFF_KEY!;
-const PASSWORD = 'compte-e2e-123';
 const PHONE_DEVICE = { brand: 'Tecno', model: 'Tecno Spark 10', os: 'Android 13', kind: 'mobile' };
 
-type Account = {
-  email: string;
-  password: string;
-  token: string;
-  client: Record<string, unknown> & { id: number };
-};
-
 /** A new client of its own: every journey here changes the account it runs on. */
-async function registerClient(request: APIRequestContext, fullName: string): Promise<Account> {
-  const email = `compte-${Date.now()}${Math.floor(Math.random() * 1000)}@lemorvane.test`;
-  const response = await request.post(`${SERVICE}/api/client-app/auth/register`, {
-    data: {
-      fullName,
-      email,
-      phone: '+225 07 00 00 00 00',
-      password: PASSWORD,
-      payoutMethodId: 'orange-money',
-      payoutNumber: '0700000000',
-      referralCode: 'EQUIPE',
-      birthDate: '1990-05-17',
-      acceptedTerms: true,
-      device: PHONE_DEVICE,
-    },
-  });
-  const body = await response.json();
-  expect(body.success, JSON.stringify(body)).toBe(true);
-  return { email, password: PASSWORD, token: body.token, client: body.client };
-}
+const registerClient = (request: APIRequestContext, fullName: string) =>
+  registerNewClient(request, { prefix: 'compte', fullName, device: PHONE_DEVICE });
 
 async function asClient(request: APIRequestContext, token: string, path: string) {
   return request.get(`${SERVICE}/api/client-app/${path}`, { headers: { Authorization: `Bearer ${token}` } });
@@ -132,7 +105,7 @@ test.describe('the account screen', () => {
     const email = card(page, 'Adresse email');
     await email.getByRole('button', { name: 'Modifier' }).click();
     await email.getByLabel('Nouvelle adresse email').fill(`  ${newEmail.toUpperCase()} `);
-    await email.getByLabel('Mot de passe actuel', { exact: true }).fill(PASSWORD);
+    await email.getByLabel('Mot de passe actuel', { exact: true }).fill(account.password);
     await email.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(email.getByText('Adresse email mise à jour.')).toBeVisible();
     await expect(email.getByText(newEmail.toLowerCase(), { exact: true })).toBeVisible();
@@ -155,7 +128,7 @@ test.describe('the account screen', () => {
 
     const password = card(page, 'Mot de passe');
     await password.getByRole('button', { name: 'Modifier' }).click();
-    await password.getByLabel('Mot de passe actuel', { exact: true }).fill(PASSWORD);
+    await password.getByLabel('Mot de passe actuel', { exact: true }).fill(account.password);
     await password.getByLabel('Nouveau mot de passe', { exact: true }).fill('nouveau-e2e-456');
     await password.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).fill('nouveau-e2e-456');
     await password.getByRole('button', { name: 'Enregistrer' }).click();
@@ -193,7 +166,7 @@ test.describe('the account screen', () => {
     const account = await registerClient(request, 'Fanta Coulibaly');
     // Signed in through the screens, not a stored start: a stored start would come back at each reload.
     await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
-    await signInThroughTheLoginScreen(page, account.email, PASSWORD);
+    await signInThroughTheLoginScreen(page, account.email, account.password);
     await expect(page).toHaveURL(/\/accueil$/);
     await accountTab(page);
 
@@ -219,7 +192,7 @@ test.describe('the account screen', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     // The code of the next step: the one used to switch on cannot serve twice.
-    await signInThroughTheLoginScreen(page, account.email, PASSWORD);
+    await signInThroughTheLoginScreen(page, account.email, account.password);
     await expect(page).toHaveURL(/\/verification$/);
     await page.getByLabel('Code', { exact: true }).fill(totp.generate({ timestamp: Date.now() + 30_000 }));
     await page.getByRole('button', { name: 'Valider' }).click();
@@ -228,7 +201,7 @@ test.describe('the account screen', () => {
     await accountTab(page);
     await page.getByRole('button', { name: 'Se déconnecter' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await signInThroughTheLoginScreen(page, account.email, PASSWORD);
+    await signInThroughTheLoginScreen(page, account.email, account.password);
     await expect(page).toHaveURL(/\/verification$/);
     await page.getByLabel('Code', { exact: true }).fill(codes[3]);
     await page.getByRole('button', { name: 'Valider' }).click();
@@ -241,7 +214,7 @@ test.describe('the account screen', () => {
 
   test('the devices list shows both sign-ins and signs the other one out', async ({ page, request }) => {
     const account = await registerClient(request, 'Koné Adama');
-    await signInThroughTheLoginScreen(page, account.email, PASSWORD);
+    await signInThroughTheLoginScreen(page, account.email, account.password);
     await expect(page).toHaveURL(/\/accueil$/);
     await openAccount(page);
 
@@ -265,11 +238,7 @@ test.describe('the account screen', () => {
     request,
   }) => {
     const account = await registerClient(request, 'Salif Traoré');
-    const cleared = await request.post(`${SERVICE}/staff/api/clients/${account.client.id}/birth-date`, {
-      headers: { 'X-Staff-Key': STAFF_KEY },
-      data: { birthDate: null },
-    });
-    expect(cleared.status()).toBe(200);
+    await staffCall(request, `/clients/${account.client.id}/birth-date`, { birthDate: null });
     await storeSession(page, account.token, account.client);
     await page.goto('/accueil');
     await page.getByRole('button', { name: /^Complétez votre inscription/ }).click();
@@ -297,11 +266,11 @@ test.describe('the account screen', () => {
     await deletion.getByRole('button', { name: 'Confirmer la suppression' }).click();
     await expect(deletion.getByText('Mot de passe actuel incorrect.')).toBeVisible();
 
-    await deletion.getByLabel('Mot de passe actuel', { exact: true }).fill(PASSWORD);
+    await deletion.getByLabel('Mot de passe actuel', { exact: true }).fill(account.password);
     await deletion.getByRole('button', { name: 'Confirmer la suppression' }).click();
     await expect(page).toHaveURL(/\/login$/);
     const again = await request.post(`${SERVICE}/api/client-app/auth/login`, {
-      data: { email: account.email, password: PASSWORD, device: PHONE_DEVICE },
+      data: { email: account.email, password: account.password, device: PHONE_DEVICE },
     });
     expect((await again.json()).success).not.toBe(true);
   });

@@ -1,10 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { demoAccount } from '../service/src/auth/demo-accounts';
-import { screenshotPath, storeSession } from './support';
+import { clientCall, staffCall, uniqueTcCode } from './service-calls';
+import { ANDROID_DEVICE, screenshotPath, serviceSession, storeSession } from './support';
 
-const SERVICE = process.env.E2E_SERVICE_URL ?? '';
-const STAFF_KEY = process.env.E2E_STAFF_KEY ?? '';
 const plain = demoAccount('plain');
 
 // The journeys share one client's articles: one after the other.
@@ -15,40 +14,17 @@ const NEXT_POLL = { timeout: 45_000 };
 
 let session: { token: string; client: Record<string, unknown> };
 
-async function call(path: string, init: { method?: string; body?: unknown; staff?: boolean } = {}) {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (init.staff) headers['X-Staff-Key'] = STAFF_KEY;
-  else if (session) headers.Authorization = `Bearer ${session.token}`;
-  const answer = await fetch(SERVICE + path, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  const body = (await answer.json()) as Record<string, unknown>;
-  expect(answer.status, JSON.stringify(body)).toBe(200);
-  return body;
-}
-
 test.beforeAll(async () => {
-  const body = await call('/api/client-app/auth/login', {
-    method: 'POST',
-    body: {
-      email: plain.email,
-      password: plain.password,
-      device: { brand: null, model: null, os: 'Android', kind: 'mobile' },
-    },
-  });
-  session = { token: body.token as string, client: body.client as Record<string, unknown> };
+  session = await serviceSession(plain, ANDROID_DEVICE);
 });
 
-/** Twelve digits no earlier run has used; its masked form tells the card apart. */
-function tcCode(): string {
-  return String(Date.now()).slice(-12).padStart(12, '7');
-}
 const maskTc = (code: string) => `${code.slice(0, 2)}••••••${code.slice(-4)}`;
 
-async function staffArticle(referenceCode: string): Promise<{ id: number; productCode: string }> {
-  const { articles } = (await call(`/staff/api/articles?clientId=${session.client.id}`, { staff: true })) as {
+async function staffArticle(
+  request: APIRequestContext,
+  referenceCode: string,
+): Promise<{ id: number; productCode: string }> {
+  const { articles } = (await staffCall(request, `/articles?clientId=${session.client.id}`)) as {
     articles: { id: number; referenceCode: string; productCode: string }[];
   };
   const found = articles.find((a) => a.referenceCode === referenceCode);
@@ -56,8 +32,8 @@ async function staffArticle(referenceCode: string): Promise<{ id: number; produc
   return found!;
 }
 
-const setStatus = (id: number, body: Record<string, unknown>) =>
-  call(`/staff/api/articles/${id}/status`, { method: 'POST', staff: true, body });
+const setStatus = (request: APIRequestContext, id: number, body: Record<string, unknown>) =>
+  staffCall(request, `/articles/${id}/status`, body);
 
 async function openScreen(page: Page) {
   await storeSession(page, session.token, session.client);
@@ -74,8 +50,9 @@ function cardOf(page: Page, masked: string): Locator {
     .last();
 }
 
+/** A code of its own, whose masked form tells its card apart. */
 async function depositTc(page: Page): Promise<string> {
-  const code = tcCode();
+  const code = uniqueTcCode();
   await page.getByRole('button', { name: 'Marque TC' }).click();
   await page.getByRole('radio').first().click();
   await page.getByLabel("Code de l'article · TC").fill(code);
@@ -88,11 +65,12 @@ async function depositTc(page: Page): Promise<string> {
 
 test('a TC deposit shows "Reçu", then "Chargé" on the card and in its sheet once the staff load it', async ({
   page,
+  request,
 }) => {
   test.setTimeout(120_000);
   await openScreen(page);
   const code = await depositTc(page);
-  const { id, productCode } = await staffArticle(code);
+  const { id, productCode } = await staffArticle(request, code);
   const card = cardOf(page, maskTc(code));
   await expect(
     card.getByRole('button', { name: `Ouvrir la fiche de l'article ${productCode}, Reçu` }),
@@ -103,7 +81,7 @@ test('a TC deposit shows "Reçu", then "Chargé" on the card and in its sheet on
   await expect(sheet.getByText('Déposé le')).toBeVisible();
   await expect(sheet.getByText('Chargé le')).toHaveCount(0);
 
-  await setStatus(id, { status: 'charge' });
+  await setStatus(request, id, { status: 'charge' });
   await expect(sheet.getByText('Chargé le')).toBeVisible(NEXT_POLL);
   await expect(sheet.getByText('Chargé', { exact: true }).first()).toBeVisible();
   await page.keyboard.press('Escape');
@@ -119,12 +97,12 @@ test('a TC deposit shows "Reçu", then "Chargé" on the card and in its sheet on
   await expect(card.getByRole('button', { name: 'Modifier' })).toHaveCount(0);
 });
 
-test('a refused article shows its reason, is corrected and sent again', async ({ page }) => {
+test('a refused article shows its reason, is corrected and sent again', async ({ page, request }) => {
   test.setTimeout(120_000);
   await openScreen(page);
   const code = await depositTc(page);
-  const { id } = await staffArticle(code);
-  await setStatus(id, { status: 'refuse', reason: 'Code illisible, merci de le vérifier' });
+  const { id } = await staffArticle(request, code);
+  await setStatus(request, id, { status: 'refuse', reason: 'Code illisible, merci de le vérifier' });
   const card = cardOf(page, maskTc(code));
   await expect(card.getByText('Code illisible, merci de le vérifier')).toBeVisible(NEXT_POLL);
 
@@ -133,7 +111,7 @@ test('a refused article shows its reason, is corrected and sent again', async ({
   await expect(
     page.getByText(`Code actuel : ${maskTc(code)}. Laissez le champ vide pour le garder.`),
   ).toBeVisible();
-  const fixed = tcCode();
+  const fixed = uniqueTcCode();
   await page.getByLabel('Nouveau code (facultatif)').fill(fixed);
   await page.getByRole('button', { name: "Renvoyer l'article" }).click();
   await expect(page.getByText('Article modifié.')).toBeVisible();
@@ -141,7 +119,7 @@ test('a refused article shows its reason, is corrected and sent again', async ({
   await expect(cardOf(page, maskTc(fixed)).getByRole('button', { name: /, Reçu$/ })).toBeVisible();
 });
 
-test('an article is deleted after its confirmation', async ({ page }) => {
+test('an article is deleted after its confirmation', async ({ page, request }) => {
   await openScreen(page);
   const code = await depositTc(page);
   const card = cardOf(page, maskTc(code));
@@ -151,15 +129,15 @@ test('an article is deleted after its confirmation', async ({ page }) => {
   await expect(page.getByText(maskTc(code), { exact: true })).toHaveCount(0);
   expect(
     (
-      (await call(`/staff/api/articles?clientId=${session.client.id}`, { staff: true })).articles as {
+      (await staffCall(request, `/articles?clientId=${session.client.id}`)).articles as {
         referenceCode: string;
       }[]
     ).some((a) => a.referenceCode === code),
   ).toBe(false);
 });
 
-test('a free amount shows its quote and is deposited', async ({ page }) => {
-  const catalogue = (await call('/api/client-app/catalogue')) as {
+test('a free amount shows its quote and is deposited', async ({ page, request }) => {
+  const catalogue = (await clientCall(request, session, 'catalogue')) as {
     freeValue: Record<
       string,
       { brackets: Record<string, { min_amount: number; max_amount: number | null; rate: number }[]> | null }
@@ -188,13 +166,15 @@ test('a free amount shows its quote and is deposited', async ({ page }) => {
   await expect(page.getByText(`ABCD-••••••-${suffix}`, { exact: true })).toBeVisible();
 });
 
-test('a PY transfer is declared', async ({ page }) => {
-  const { currencies } = (await call('/api/client-app/py/currencies')) as {
+test('a PY transfer is declared', async ({ page, request }) => {
+  const { currencies } = (await clientCall(request, session, 'py/currencies')) as {
     currencies: { code: string; label: string }[];
   };
   const currency = currencies[0];
-  const { morvanes } = (await call(
-    `/api/client-app/py/morvanes?currency=${encodeURIComponent(currency.code)}`,
+  const { morvanes } = (await clientCall(
+    request,
+    session,
+    `py/morvanes?currency=${encodeURIComponent(currency.code)}`,
   )) as {
     morvanes: { name: string; email: string | null }[];
   };

@@ -2,10 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 
 import { DEMO_MFA_SECRET, DEMO_SPONSOR_CODE, demoAccount } from '../service/src/auth/demo-accounts';
-import { screenshotPath, storeSession } from './support';
-
-const SERVICE = process.env.E2E_SERVICE_URL ?? '';
-const STAFF_KEY = process.env.E2E_STAFF_KEY ?? '';
+import { staffCall } from './service-calls';
+import { ANDROID_DEVICE, screenshotPath, serviceSession, storeSession } from './support';
 
 const plain = demoAccount('plain');
 const twoFactor = demoAccount('mfa');
@@ -43,32 +41,13 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
 
-async function setFaults(faults: Record<string, unknown>) {
-  const answer = await fetch(`${SERVICE}/staff/api/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Staff-Key': STAFF_KEY },
-    body: JSON.stringify(faults),
-  });
-  expect(answer.status).toBe(200);
-}
-
 // A session opened before the other journeys, old enough by the last one to be expired by the
 // fault setting without touching the younger sessions of tests running in other files.
 const EXPIRY_SECONDS = 25;
 let oldSession: { token: string; client: Record<string, unknown>; openedAt: number };
 
 test.beforeAll(async () => {
-  const answer = await fetch(`${SERVICE}/api/client-app/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: sponsor.email,
-      password: sponsor.password,
-      device: { brand: null, model: null, os: 'Android', kind: 'mobile' },
-    }),
-  });
-  const body = (await answer.json()) as { token: string; client: Record<string, unknown> };
-  oldSession = { token: body.token, client: body.client, openedAt: Date.now() };
+  oldSession = { ...(await serviceSession(sponsor, ANDROID_DEVICE)), openedAt: Date.now() };
 });
 
 test('a demo client signs in and lands on the home screen', async ({ page }) => {
@@ -296,7 +275,10 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('a session expired by the service lands on the login screen with its notice', async ({ page }) => {
+test('a session expired by the service lands on the login screen with its notice', async ({
+  page,
+  request,
+}) => {
   test.setTimeout(120_000);
   const age = Date.now() - oldSession.openedAt;
   if (age < (EXPIRY_SECONDS + 1) * 1000) await page.waitForTimeout((EXPIRY_SECONDS + 1) * 1000 - age);
@@ -305,11 +287,11 @@ test('a session expired by the service lands on the login screen with its notice
   await page.goto('/accueil');
   await expect(page).toHaveURL(/\/accueil$/);
   try {
-    await setFaults({ earlyExpirySeconds: EXPIRY_SECONDS });
+    await staffCall(request, '/faults', { earlyExpirySeconds: EXPIRY_SECONDS });
     await page.reload();
     await expect(page.getByText(EXPIRED)).toBeVisible();
   } finally {
-    await setFaults({ earlyExpirySeconds: null });
+    await staffCall(request, '/faults', { earlyExpirySeconds: null });
   }
   await expect(page).toHaveURL(/\/login\?reason=session_expired$/);
   await page.screenshot({ path: screenshotPath('auth-session-expired') });

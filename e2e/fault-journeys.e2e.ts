@@ -9,8 +9,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { demoAccount } from '../service/src/auth/demo-accounts';
 import { freePort, startService } from './harness';
+import { SERVICE, uniqueTcCode } from './service-calls';
 
-const SERVICE = process.env.E2E_SERVICE_URL ?? '';
 const STAFF_KEY = 'fault-journeys-staff-key';
 const ROUNDS = 5;
 const plain = demoAccount('plain');
@@ -214,9 +214,6 @@ async function articles(page: Page, journal: Journal, truth: number) {
   journal.record('articles', 'broken', 'neither the list nor a message after 30 s');
 }
 
-let codeSeed = Date.now() % 1_000_000;
-const nextCode = () => `7${String(codeSeed++).padStart(11, '0')}`;
-
 async function deposit(
   page: Page,
   journal: Journal,
@@ -236,7 +233,7 @@ async function deposit(
   await page.getByRole('radio').first().click();
   const field = page.getByLabel("Code de l'article · TC");
   for (let attempt = 0; attempt < 4; attempt++) {
-    const code = nextCode();
+    const code = uniqueTcCode();
     await field.fill(code);
     const before = carried.postsTo('articles/deposit');
     const count = await articleCount(faulty);

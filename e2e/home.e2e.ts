@@ -1,60 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import { clientCall, registerClient, staffCall, uniqueTcCode } from './service-calls';
 import { screenshotPath, storeSession } from './support';
 
-const SERVICE = process.env.E2E_SERVICE_URL!;
-const STAFF_KEY = process.env.E2E_STAFF_KEY!;
 const N = '\u202f';
 
 const KOFFI = { email: 'client@lemorvane.test', password: 'client123' };
-
-type Session = { token: string; client: Record<string, unknown> & { id: number } };
-
-async function staff(request: APIRequestContext, path: string, data?: unknown) {
-  const response = await request.fetch(`${SERVICE}/staff/api${path}`, {
-    method: data === undefined ? 'GET' : 'POST',
-    headers: { 'X-Staff-Key': STAFF_KEY },
-    data,
-  });
-  expect(response.status(), `${path}: ${await response.text()}`).toBe(200);
-  return response.json();
-}
-
-async function client(request: APIRequestContext, session: Session, path: string, data?: unknown) {
-  const response = await request.fetch(`${SERVICE}/api/client-app/${path}`, {
-    method: data === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${session.token}` },
-    data,
-  });
-  expect(response.status(), `${path}: ${await response.text()}`).toBe(200);
-  return response.json();
-}
-
-/** A new client of its own, so that what other end-to-end files do to the demo clients does not matter. */
-async function registerClient(request: APIRequestContext, fullName: string): Promise<Session> {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  const response = await request.post(`${SERVICE}/api/client-app/auth/register`, {
-    data: {
-      fullName,
-      email: `accueil-${stamp}@lemorvane.test`,
-      phone: '+225 07 00 00 00 00',
-      password: 'accueil-e2e-123',
-      payoutMethodId: 'orange-money',
-      payoutNumber: '0700000000',
-      referralCode: 'EQUIPE',
-      birthDate: '1990-05-17',
-      acceptedTerms: true,
-      device: null,
-    },
-  });
-  const body = await response.json();
-  expect(body.success, JSON.stringify(body)).toBe(true);
-  return { token: body.token, client: body.client };
-}
-
-/** A TC code of twelve digits that no other test has deposited. */
-const uniqueTcCode = () =>
-  `9${String(Date.now()).slice(-8)}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
 
 async function signInThroughTheLoginScreen(page: Page) {
   await page.goto('/login');
@@ -146,7 +97,7 @@ test.describe('home screen and tab bar', () => {
     request,
   }) => {
     test.setTimeout(180_000);
-    const session = await registerClient(request, 'Mariam Ouattara');
+    const session = await registerClient(request, { prefix: 'accueil', fullName: 'Mariam Ouattara' });
     await storeSession(page, session.token, session.client);
     await page.goto('/accueil');
     await expect(page.getByText('Bonjour Mariam', { exact: true })).toBeVisible();
@@ -156,7 +107,7 @@ test.describe('home screen and tab bar', () => {
     await expect(tile(page, 'En cours')).toHaveText(/^En cours0$/);
 
     // Deposited elsewhere (another device): the next articles poll brings it.
-    await client(request, session, 'articles/deposit', {
+    await clientCall(request, session, 'articles/deposit', {
       brandCode: 'TC',
       productCode: 'TC 5000',
       referenceCode: uniqueTcCode(),
@@ -167,15 +118,15 @@ test.describe('home screen and tab bar', () => {
     await expect(page.getByText('Reçu', { exact: true })).toBeVisible();
     await page.screenshot({ path: screenshotPath('home-article-received') });
 
-    const { articles } = await staff(request, `/articles?clientId=${session.client.id}`);
+    const { articles } = await staffCall(request, `/articles?clientId=${session.client.id}`);
     expect(articles).toHaveLength(1);
     const id = articles[0].id;
-    await staff(request, `/articles/${id}/status`, { status: 'charge' });
+    await staffCall(request, `/articles/${id}/status`, { status: 'charge' });
     await expect(page.getByText('Chargé', { exact: true })).toBeVisible({ timeout: 45_000 });
     await expect(tile(page, 'En cours')).toHaveText(/^En cours1$/);
 
-    await staff(request, `/articles/${id}/status`, { status: 'paiement_en_cours' });
-    await staff(request, `/articles/${id}/status`, { status: 'paye' });
+    await staffCall(request, `/articles/${id}/status`, { status: 'paiement_en_cours' });
+    await staffCall(request, `/articles/${id}/status`, { status: 'paye' });
     await expect(tile(page, 'En cours')).toHaveText(/^En cours0$/, { timeout: 45_000 });
     await expect(tile(page, 'Payé ce mois')).toHaveText(new RegExp(`^Payé ce mois2${N}700FCFA$`));
     await expect(page.getByText('Payé', { exact: true })).toBeVisible();
@@ -185,11 +136,11 @@ test.describe('home screen and tab bar', () => {
     page,
     request,
   }) => {
-    const session = await registerClient(request, 'Ibrahim Koné');
-    const { catalogue } = await client(request, session, 'abonnements');
+    const session = await registerClient(request, { prefix: 'accueil', fullName: 'Ibrahim Koné' });
+    const { catalogue } = await clientCall(request, session, 'abonnements');
     const packId = catalogue.brands[0].services[0].packs[0].id;
-    const { subscription } = await client(request, session, 'abonnements/request', { packId });
-    await staff(request, `/abonnements/${subscription.id}/link`, {
+    const { subscription } = await clientCall(request, session, 'abonnements/request', { packId });
+    await staffCall(request, `/abonnements/${subscription.id}/link`, {
       paymentLink: 'https://paiement.example/pack',
     });
 

@@ -1,33 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { registerClient, staffCall } from './service-calls';
 import { screenshotPath, storeSession } from './support';
-
-const SERVICE = process.env.E2E_SERVICE_URL!;
-const STAFF_KEY = process.env.E2E_STAFF_KEY!;
-
-type Session = { token: string; client: Record<string, unknown> & { id: number } };
-
-/** A new client of its own: what this file reads and marks never touches the demo clients. */
-async function registerClient(request: APIRequestContext, fullName: string): Promise<Session> {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  const response = await request.post(`${SERVICE}/api/client-app/auth/register`, {
-    data: {
-      fullName,
-      email: `notifications-${stamp}@lemorvane.test`,
-      phone: '+225 07 00 00 00 01',
-      password: 'notifications-e2e-123',
-      payoutMethodId: 'orange-money',
-      payoutNumber: '0700000001',
-      referralCode: 'EQUIPE',
-      birthDate: '1991-04-12',
-      acceptedTerms: true,
-      device: null,
-    },
-  });
-  const body = await response.json();
-  expect(body.success, JSON.stringify(body)).toBe(true);
-  return { token: body.token, client: body.client };
-}
 
 /** What the staff console's "send a notification" does. */
 async function sendNotification(
@@ -35,18 +9,21 @@ async function sendNotification(
   clientId: number,
   n: { type?: string; title: string; body: string; link?: string | null },
 ) {
-  const response = await request.post(`${SERVICE}/staff/api/notifications`, {
-    headers: { 'X-Staff-Key': STAFF_KEY },
-    data: { clientId, ...n },
-  });
-  expect(response.status(), await response.text()).toBe(200);
+  await staffCall(request, '/notifications', { clientId, ...n });
 }
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
 async function signedIn(page: Page, request: APIRequestContext, name: string, scheme: 'light' | 'dark') {
   await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
-  const session = await registerClient(request, name);
+  // What this file reads and marks never touches the demo clients.
+  const session = await registerClient(request, {
+    prefix: 'notifications',
+    fullName: name,
+    phone: '+225 07 00 00 00 01',
+    payoutNumber: '0700000001',
+    birthDate: '1991-04-12',
+  });
   await storeSession(page, session.token, session.client);
   return session;
 }

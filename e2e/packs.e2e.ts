@@ -1,53 +1,14 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { clientCall, registerClient, staffCall } from './service-calls';
 import { screenshotPath, storeSession } from './support';
-
-const SERVICE = process.env.E2E_SERVICE_URL!;
-const STAFF_KEY = process.env.E2E_STAFF_KEY!;
 
 // The request screen polls every 20 s while the client waits on the staff.
 const NEXT_POLL = { timeout: 35_000 };
 
-type Session = { token: string; client: Record<string, unknown> & { id: number } };
-
-async function call(request: APIRequestContext, path: string, init: { data?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = init.token
-    ? { Authorization: `Bearer ${init.token}` }
-    : { 'X-Staff-Key': STAFF_KEY };
-  const response = await request.fetch(SERVICE + path, {
-    method: init.data === undefined ? 'GET' : 'POST',
-    headers,
-    data: init.data,
-  });
-  expect(response.status(), `${path}: ${await response.text()}`).toBe(200);
-  return response.json();
-}
-
 const staff = (request: APIRequestContext, id: number, action: string, data: unknown = {}) =>
-  call(request, `/staff/api/abonnements/${id}/${action}`, { data });
-
-/** A client of its own: the packs of the shared demo clients stay as other journeys expect them. */
-async function registerClient(request: APIRequestContext, fullName: string): Promise<Session> {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  const response = await request.post(`${SERVICE}/api/client-app/auth/register`, {
-    data: {
-      fullName,
-      email: `packs-${stamp}@lemorvane.test`,
-      phone: '+225 07 00 00 00 00',
-      password: 'packs-e2e-123',
-      payoutMethodId: 'orange-money',
-      payoutNumber: '0700000000',
-      referralCode: 'EQUIPE',
-      birthDate: '1990-05-17',
-      acceptedTerms: true,
-      device: null,
-    },
-  });
-  const body = await response.json();
-  expect(body.success, JSON.stringify(body)).toBe(true);
-  return { token: body.token, client: body.client };
-}
+  staffCall(request, `/abonnements/${id}/${action}`, data);
 
 const DELIVERY = {
   numero: '+1 514 555 0142',
@@ -86,7 +47,7 @@ test.describe('packs', () => {
   }) => {
     test.setTimeout(180_000);
     await page.emulateMedia({ colorScheme: 'light', reducedMotion: 'reduce' });
-    const session = await registerClient(request, 'Awa Traoré');
+    const session = await registerClient(request, { prefix: 'packs', fullName: 'Awa Traoré' });
     await storeSession(page, session.token, session.client);
 
     await page.goto('/abonnements');
@@ -176,9 +137,8 @@ test.describe('packs', () => {
 
   test('the packs screens in the dark scheme', async ({ page, request }) => {
     await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
-    const session = await registerClient(request, 'Yao Kouassi');
-    const mine = (path: string, data?: unknown) =>
-      call(request, `/api/client-app/abonnements${path}`, { token: session.token, data });
+    const session = await registerClient(request, { prefix: 'packs', fullName: 'Yao Kouassi' });
+    const mine = (path: string, data?: unknown) => clientCall(request, session, `abonnements${path}`, data);
     const { catalogue } = await mine('');
     const [france, canada] = catalogue.brands[0].services;
     const toPay = (await mine('/request', { packId: france.packs[0].id })).subscription.id;

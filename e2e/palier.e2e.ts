@@ -1,66 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import { payArticles, registerClient } from './service-calls';
 import { screenshotPath, storeSession } from './support';
-
-const SERVICE = process.env.E2E_SERVICE_URL!;
-const STAFF_KEY = process.env.E2E_STAFF_KEY!;
-
-type Session = { token: string; client: Record<string, unknown> & { id: number } };
-
-/** A new client of its own: tier rises change what the client has, so never the demo accounts. */
-async function registerClient(request: APIRequestContext, fullName: string): Promise<Session> {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  const response = await request.post(`${SERVICE}/api/client-app/auth/register`, {
-    data: {
-      fullName,
-      email: `palier-${stamp}@lemorvane.test`,
-      phone: '+225 07 00 00 00 00',
-      password: 'palier-e2e-123',
-      payoutMethodId: 'orange-money',
-      payoutNumber: '0700000000',
-      referralCode: 'EQUIPE',
-      birthDate: '1990-05-17',
-      acceptedTerms: true,
-      device: null,
-    },
-  });
-  const body = await response.json();
-  expect(body.success, JSON.stringify(body)).toBe(true);
-  return { token: body.token, client: body.client };
-}
-
-let serial = 0;
-/** A TC code of twelve digits that no other deposit of this run uses. */
-const uniqueTcCode = () =>
-  `8${String(Date.now()).slice(-7)}${String(process.pid % 100).padStart(2, '0')}${String(serial++ % 100).padStart(2, '0')}`;
-
-/** Deposits `count` articles for the client and has the staff pay each one, as the staff console would. */
-async function payArticles(request: APIRequestContext, session: Session, count: number) {
-  for (let i = 0; i < count; i += 1) {
-    const deposit = await request.post(`${SERVICE}/api/client-app/articles/deposit`, {
-      headers: { Authorization: `Bearer ${session.token}` },
-      data: { brandCode: 'TC', productCode: 'TC 5000', referenceCode: uniqueTcCode() },
-    });
-    expect(deposit.status(), await deposit.text()).toBe(200);
-  }
-  const listed = await request.get(
-    `${SERVICE}/staff/api/articles?clientId=${session.client.id}&status=depose`,
-    {
-      headers: { 'X-Staff-Key': STAFF_KEY },
-    },
-  );
-  const { articles } = (await listed.json()) as { articles: { id: number }[] };
-  expect(articles).toHaveLength(count);
-  for (const { id } of articles) {
-    for (const status of ['charge', 'paiement_en_cours', 'paye']) {
-      const moved = await request.post(`${SERVICE}/staff/api/articles/${id}/status`, {
-        headers: { 'X-Staff-Key': STAFF_KEY },
-        data: { status },
-      });
-      expect(moved.status(), await moved.text()).toBe(200);
-    }
-  }
-}
 
 const overlayOf = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^Nouveau palier : ${name}\\.`) });
@@ -84,7 +25,7 @@ test.describe('tier screen and the celebration of a tier reached', () => {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    const session = await registerClient(request, 'Adjoua Kouassi');
+    const session = await registerClient(request, { prefix: 'palier', fullName: 'Adjoua Kouassi' });
     await payArticles(request, session, 5);
     await storeSession(page, session.token, session.client);
 
@@ -165,7 +106,7 @@ test.describe('tier screen and the celebration of a tier reached', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    const session = await registerClient(request, 'Yao Kouadio');
+    const session = await registerClient(request, { prefix: 'palier', fullName: 'Yao Kouadio' });
     await storeSession(page, session.token, session.client);
     await page.goto('/palier');
     await expect(page.getByTestId('palier-hero')).toContainText('Aucun palier');

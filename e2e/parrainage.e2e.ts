@@ -1,74 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import { payArticles, registerClient, staffCall, uniqueDigits } from './service-calls';
 import { screenshotPath, storeSession } from './support';
-
-const SERVICE = process.env.E2E_SERVICE_URL!;
-const STAFF_KEY = process.env.E2E_STAFF_KEY!;
-
-type Session = { token: string; client: Record<string, unknown> & { id: number } };
-
-async function staff(request: APIRequestContext, path: string, data?: unknown) {
-  const response = await request.fetch(`${SERVICE}/staff/api${path}`, {
-    method: data === undefined ? 'GET' : 'POST',
-    headers: { 'X-Staff-Key': STAFF_KEY },
-    data,
-  });
-  expect(response.status(), `${path}: ${await response.text()}`).toBe(200);
-  return response.json();
-}
-
-async function asClient(request: APIRequestContext, session: Session, path: string, data?: unknown) {
-  const response = await request.fetch(`${SERVICE}/api/client-app/${path}`, {
-    method: data === undefined ? 'GET' : 'POST',
-    headers: { Authorization: `Bearer ${session.token}` },
-    data,
-  });
-  expect(response.status(), `${path}: ${await response.text()}`).toBe(200);
-  return response.json();
-}
-
-const stamp = () => `${Date.now()}`.slice(-6) + `${Math.floor(Math.random() * 1000)}`.padStart(3, '0');
-
-/** A new client of its own: the journeys below change tiers, sponsors and codes. */
-async function registerClient(request: APIRequestContext, fullName: string, referralCode: string) {
-  const response = await request.post(`${SERVICE}/api/client-app/auth/register`, {
-    data: {
-      fullName,
-      email: `parrainage-${stamp()}@lemorvane.test`,
-      phone: '+225 07 00 00 00 00',
-      password: 'parrainage-e2e-123',
-      payoutMethodId: 'orange-money',
-      payoutNumber: '0700000000',
-      referralCode,
-      birthDate: '1990-05-17',
-      acceptedTerms: true,
-      device: null,
-    },
-  });
-  const body = await response.json();
-  expect(body.success, JSON.stringify(body)).toBe(true);
-  return { token: body.token, client: body.client } as Session;
-}
-
-/** Deposits `count` TC articles for the client and has the staff pay each of them. */
-async function payArticles(request: APIRequestContext, session: Session, count: number) {
-  // Twelve digits starting with 5, which no other end-to-end file uses for its codes.
-  const prefix = `5${stamp().slice(-6)}`;
-  for (let i = 0; i < count; i++) {
-    await asClient(request, session, 'articles/deposit', {
-      brandCode: 'TC',
-      productCode: 'TC 5000',
-      referenceCode: `${prefix}${String(i).padStart(5, '0')}`,
-    });
-  }
-  const { articles } = await staff(request, `/articles?clientId=${session.client.id}&status=depose`);
-  expect(articles).toHaveLength(count);
-  for (const { id } of articles as { id: number }[]) {
-    for (const status of ['charge', 'paiement_en_cours', 'paye']) {
-      await staff(request, `/articles/${id}/status`, { status });
-    }
-  }
-}
 
 /** Leaves the tab and comes back: the screen reads the record again on focus, without waiting for its poll. */
 async function revisit(page: Page) {
@@ -90,7 +23,11 @@ async function photograph(page: Page, name: string) {
 
 test.describe('referral', () => {
   test('a client far from the top tier sees how far, with the gauge', async ({ page, request }) => {
-    const session = await registerClient(request, 'Kadi Sanogo', 'EQUIPE');
+    const session = await registerClient(request, {
+      prefix: 'parrainage',
+      fullName: 'Kadi Sanogo',
+      referralCode: 'EQUIPE',
+    });
     await storeSession(page, session.token, session.client);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/parrainage');
@@ -109,7 +46,11 @@ test.describe('referral', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    const sponsor = await registerClient(request, 'Fatou Bamba', 'EQUIPE');
+    const sponsor = await registerClient(request, {
+      prefix: 'parrainage',
+      fullName: 'Fatou Bamba',
+      referralCode: 'EQUIPE',
+    });
     await payArticles(request, sponsor, 50);
 
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -135,12 +76,12 @@ test.describe('referral', () => {
     await photograph(page, 'parrainage-top-tier');
     await page.getByRole('button', { name: 'Demander à devenir parrain' }).click();
     await expect(page.getByText('Demande en attente')).toBeVisible();
-    const { requests } = await staff(request, '/parrainage');
+    const { requests } = await staffCall(request, '/parrainage');
     const pending = (requests as { id: number; clientId: number }[]).find(
       (r) => r.clientId === sponsor.client.id,
     );
     expect(pending).toBeTruthy();
-    const { code } = (await staff(request, `/parrainage/requests/${pending!.id}/approve`, {})) as {
+    const { code } = (await staffCall(request, `/parrainage/requests/${pending!.id}/approve`, {})) as {
       code: string;
     };
 
@@ -178,7 +119,7 @@ test.describe('referral', () => {
     await expect(page.getByText('Ce code est déjà pris : choisissez-en un autre.')).toBeVisible();
     await expect(field).toHaveValue('MOUSSA');
     await photograph(page, 'parrainage-code-refused');
-    const newCode = `FB${stamp()}`.slice(0, 12);
+    const newCode = `FB${uniqueDigits(9)}`;
     await field.fill(newCode.toLowerCase());
     await expect(page.getByText('4 à 12 lettres sans accent ou chiffres.')).toBeVisible();
     await page.getByRole('button', { name: 'Enregistrer' }).click();
@@ -187,7 +128,11 @@ test.describe('referral', () => {
     await expect(link).toHaveText(new RegExp(`ref=${newCode}$`));
 
     // A new client joins with the new code; the staff pay one of that client's articles.
-    const filleul = await registerClient(request, 'Ismaël Touré', newCode);
+    const filleul = await registerClient(request, {
+      prefix: 'parrainage',
+      fullName: 'Ismaël Touré',
+      referralCode: newCode,
+    });
     await payArticles(request, filleul, 1);
     await revisit(page);
     await expect(page.getByText('Ismaël Touré')).toBeVisible();
@@ -209,12 +154,12 @@ test.describe('referral', () => {
     await expect(page.getByText(/^Demande de 54 FCFA envoyée le \d{2}\/\d{2}\/\d{4}\. /)).toBeVisible();
     await expect(page.getByTestId('solde-a-retirer')).toHaveText('0 FCFA');
 
-    const { withdrawals } = await staff(request, '/parrainage');
+    const { withdrawals } = await staffCall(request, '/parrainage');
     const asked = (withdrawals as { id: number; clientId: number; amountFcfa: number }[]).find(
       (w) => w.clientId === sponsor.client.id,
     );
     expect(asked?.amountFcfa).toBe(54);
-    await staff(request, `/parrainage/withdrawals/${asked!.id}/pay`, {});
+    await staffCall(request, `/parrainage/withdrawals/${asked!.id}/pay`, {});
     await revisit(page);
     await expect(page.getByText('Historique des retraits')).toBeVisible();
     await expect(page.getByText(/^Versé le \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { SERVICE } from './service-calls';
+
 export const TOKEN_KEY = 'divudadiv_client_token';
 export const PROFILE_KEY = 'divudadiv_client_profile';
 
@@ -34,16 +36,21 @@ export async function recordPaths(page: Page): Promise<() => Promise<string[]>> 
   return () => page.evaluate(() => (window as unknown as { __paths: string[] }).__paths);
 }
 
+type Device = { brand: string | null; model: string | null; os: string; kind: string };
+const WEB_DEVICE: Device = { brand: null, model: null, os: 'Web', kind: 'mobile' };
+export const ANDROID_DEVICE: Device = { brand: null, model: null, os: 'Android', kind: 'mobile' };
+
 export const DEMO_CLIENT = { email: 'client@lemorvane.test', password: 'client123' };
 
 /** Signs in through the stand-in service's API and returns the real token and client record. */
 export async function serviceSession(
   account: { email: string; password: string } = DEMO_CLIENT,
+  device: Device = WEB_DEVICE,
 ): Promise<{ token: string; client: Record<string, unknown> }> {
-  const res = await fetch(`${process.env.E2E_SERVICE_URL}/api/client-app/auth/login`, {
+  const res = await fetch(`${SERVICE}/api/client-app/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...account, device: { brand: null, model: null, os: 'Web', kind: 'mobile' } }),
+    body: JSON.stringify({ email: account.email, password: account.password, device }),
   });
   const body = (await res.json()) as { success?: boolean; token?: string; client?: Record<string, unknown> };
   if (!res.ok || !body.success || !body.token || !body.client) {

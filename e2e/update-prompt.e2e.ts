@@ -1,10 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { registerClient, staffCall } from './service-calls';
 import { screenshotPath, storeSession } from './support';
-
-const SERVICE = process.env.E2E_SERVICE_URL!;
-const STAFF_KEY = process.env.E2E_STAFF_KEY!;
-const PASSWORD = 'mise-a-jour-e2e-123';
 
 type VersionInfo = { minimum: string; latest: string; url: string };
 
@@ -19,13 +16,7 @@ async function staffVersion(
   request: APIRequestContext,
   publish?: Partial<VersionInfo>,
 ): Promise<VersionInfo> {
-  const response = await request.fetch(`${SERVICE}/staff/api/version`, {
-    method: publish ? 'POST' : 'GET',
-    headers: { 'X-Staff-Key': STAFF_KEY },
-    data: publish,
-  });
-  expect(response.status(), await response.text()).toBe(200);
-  return (await response.json()).android;
+  return (await staffCall(request, '/version', publish)).android;
 }
 
 test.beforeAll(async ({ request }) => {
@@ -44,26 +35,14 @@ test.afterAll(async ({ request }) => {
   await restoreSeededVersion(request);
 });
 
-async function registerClient(request: APIRequestContext) {
-  const email = `mise-a-jour-${Date.now()}${Math.floor(Math.random() * 1000)}@lemorvane.test`;
-  const response = await request.post(`${SERVICE}/api/client-app/auth/register`, {
-    data: {
-      fullName: 'Adjoua Yao',
-      email,
-      phone: '+225 07 00 00 00 02',
-      password: PASSWORD,
-      payoutMethodId: 'orange-money',
-      payoutNumber: '0700000002',
-      referralCode: 'EQUIPE',
-      birthDate: '1988-09-30',
-      acceptedTerms: true,
-      device: null,
-    },
+const newClient = (request: APIRequestContext) =>
+  registerClient(request, {
+    prefix: 'mise-a-jour',
+    fullName: 'Adjoua Yao',
+    phone: '+225 07 00 00 00 02',
+    payoutNumber: '0700000002',
+    birthDate: '1988-09-30',
   });
-  const body = await response.json();
-  expect(body.success, JSON.stringify(body)).toBe(true);
-  return { email, token: body.token as string, client: body.client as Record<string, unknown> };
-}
 
 /** The app leaves the foreground and comes back: the version is read again. */
 async function returnToForeground(page: Page) {
@@ -89,7 +68,7 @@ test('a newer version shows on the login screen and over the client area; "Plus 
   page,
   request,
 }) => {
-  const account = await registerClient(request);
+  const account = await newClient(request);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await staffVersion(request, { latest: '1.1.0' });
 
@@ -102,7 +81,7 @@ test('a newer version shows on the login screen and over the client area; "Plus 
 
   // Signing in reads the version again (every change of session empties the cache): still put off.
   await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
-  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(PASSWORD);
+  await page.getByRole('textbox', { name: 'Mot de passe' }).fill(account.password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
   await expect(page).toHaveURL(/\/accueil$/);
   await returnToForeground(page);
@@ -121,7 +100,7 @@ test('a minimum above the installed version blocks the app, and no back action c
   request,
 }) => {
   await restoreSeededVersion(request);
-  const account = await registerClient(request);
+  const account = await newClient(request);
   await storeSession(page, account.token, account.client);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto('/accueil');

@@ -1,5 +1,7 @@
 // The French texts of the connected-devices card, from the device records of the service. Pure.
 
+import { SHORT_MONTH_NAMES } from '@/ui/format';
+
 import type { DeviceSession } from './types';
 
 export const DEVICE_KIND_LABELS: Readonly<Record<string, string>> = {
@@ -35,21 +37,6 @@ export const KNOWN_BRANDS: readonly string[] = [
   'Nothing',
   'Fairphone',
   'Apple',
-];
-
-export const SHORT_MONTHS: readonly string[] = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
 ];
 
 export const HARDWARE_NOTE =
@@ -144,7 +131,7 @@ export function shortDateTime(value: string | number | Date, now: Date = new Dat
   const date = readDate(value);
   if (!date) return '—';
   const year = date.getFullYear() === now.getFullYear() ? '' : ` ${date.getFullYear()}`;
-  const month = SHORT_MONTHS[date.getMonth()];
+  const month = SHORT_MONTH_NAMES[date.getMonth()];
   return `${date.getDate()} ${month}${year} à ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 

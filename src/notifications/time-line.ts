@@ -1,21 +1,5 @@
 // The relative time under a notification. Pure.
-import { parseDate, type DateInput } from '@/ui/format';
-
-// The French locale's abbreviated month names, written out so every device shows the same text.
-const MONTHS = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
+import { parseDate, SHORT_MONTH_NAMES, type DateInput } from '@/ui/format';
 
 /**
  * "À l'instant", "Il y a 5 min", "Il y a 3 h", then the day and month in the device's zone
@@ -29,5 +13,5 @@ export function notificationTimeLine(createdAt: DateInput, now: Date): string {
   if (minutes < 60) return `Il y a ${minutes} min`;
   const hours = Math.floor(minutes / 60);
   if (hours < 24) return `Il y a ${hours} h`;
-  return `${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  return `${date.getDate()} ${SHORT_MONTH_NAMES[date.getMonth()]}`;
 }

@@ -123,6 +123,22 @@ function localCalendar(date: Date): Date {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** The French locale's abbreviated month names, January first, written out like the formats here. */
+export const SHORT_MONTH_NAMES: readonly string[] = [
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
+];
+
 export type DateFormatOptions = {
   /** The UTC day rather than the device's. */
   utc?: boolean;
