@@ -2,8 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import * as OTPAuth from 'otpauth';
 
 import { DEMO_MFA_SECRET, DEMO_SPONSOR_CODE, demoAccount } from '../service/src/auth/demo-accounts';
-import { staffCall } from './service-calls';
-import { ANDROID_DEVICE, screenshotPath, serviceSession, storeSession } from './support';
+import { screenshotPath } from './support';
 
 const plain = demoAccount('plain');
 const twoFactor = demoAccount('mfa');
@@ -40,15 +39,6 @@ async function signIn(page: Page, email: string, password: string) {
   await passwordField(page).fill(password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
-
-// A session opened before the other journeys, old enough by the last one to be expired by the
-// fault setting without touching the younger sessions of tests running in other files.
-const EXPIRY_SECONDS = 25;
-let oldSession: { token: string; client: Record<string, unknown>; openedAt: number };
-
-test.beforeAll(async () => {
-  oldSession = { ...(await serviceSession(sponsor, ANDROID_DEVICE)), openedAt: Date.now() };
-});
 
 test('a demo client signs in and lands on the home screen', async ({ page }) => {
   await signIn(page, `  ${plain.email} `, plain.password);
@@ -274,25 +264,3 @@ for (const scheme of ['light', 'dark'] as const) {
     await shoot(page, 'inscription-3-error', scheme);
   });
 }
-
-test('a session expired by the service lands on the login screen with its notice', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(120_000);
-  const age = Date.now() - oldSession.openedAt;
-  if (age < (EXPIRY_SECONDS + 1) * 1000) await page.waitForTimeout((EXPIRY_SECONDS + 1) * 1000 - age);
-
-  await storeSession(page, oldSession.token, oldSession.client);
-  await page.goto('/accueil');
-  await expect(page).toHaveURL(/\/accueil$/);
-  try {
-    await staffCall(request, '/faults', { earlyExpirySeconds: EXPIRY_SECONDS });
-    await page.reload();
-    await expect(page.getByText(EXPIRED)).toBeVisible();
-  } finally {
-    await staffCall(request, '/faults', { earlyExpirySeconds: null });
-  }
-  await expect(page).toHaveURL(/\/login\?reason=session_expired$/);
-  await page.screenshot({ path: screenshotPath('auth-session-expired') });
-});

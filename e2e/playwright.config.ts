@@ -28,8 +28,10 @@ export default defineConfig({
   // The published app version is one for the whole shared service: the update prompt's journeys
   // move it, so they run on their own once every other file is done (`--no-deps` runs them alone).
   projects: [
-    { name: 'app', testIgnore: '**/update-prompt.e2e.ts' },
+    { name: 'app', testIgnore: ['**/update-prompt.e2e.ts', '**/session-expiry.e2e.ts'] },
     { name: 'update-prompt', testMatch: '**/update-prompt.e2e.ts', dependencies: ['app'] },
+    // Early expiry ends every older session of the shared service: nothing else may run meanwhile.
+    { name: 'session-expiry', testMatch: '**/session-expiry.e2e.ts', dependencies: ['update-prompt'] },
   ],
   use: {
     baseURL: process.env.E2E_BASE_URL,
