@@ -114,22 +114,13 @@ export function DeviceSessionsSection() {
         <View key={String(session.id)} style={styles.entry}>
           <SessionLine session={session} />
           {session.current ? null : choice?.kind === 'one' && choice.id === session.id ? (
-            <View style={styles.actions}>
-              <Button
-                label="Confirmer"
-                variant="danger"
-                size="sm"
-                loading={running === session.id}
-                onPress={() => void run(session.id)}
-              />
-              <Button
-                label="Annuler"
-                variant="secondary"
-                size="sm"
-                disabled={revoking}
-                onPress={() => setChoice(null)}
-              />
-            </View>
+            <ConfirmRevoke
+              label="Confirmer"
+              running={running === session.id}
+              revoking={revoking}
+              onConfirm={() => void run(session.id)}
+              onCancel={() => setChoice(null)}
+            />
           ) : (
             <Button
               label="Déconnecter cet appareil"
@@ -147,22 +138,13 @@ export function DeviceSessionsSection() {
       {list?.some(hasUnknownHardware) ? <Line tone="muted">{HARDWARE_NOTE}</Line> : null}
       {others > 0 ? (
         choice?.kind === 'all' ? (
-          <View style={styles.actions}>
-            <Button
-              label={`Déconnecter les ${others} autres`}
-              variant="danger"
-              size="sm"
-              loading={running === 'all'}
-              onPress={() => void run('all')}
-            />
-            <Button
-              label="Annuler"
-              variant="secondary"
-              size="sm"
-              disabled={revoking}
-              onPress={() => setChoice(null)}
-            />
-          </View>
+          <ConfirmRevoke
+            label={`Déconnecter les ${others} autres`}
+            running={running === 'all'}
+            revoking={revoking}
+            onConfirm={() => void run('all')}
+            onCancel={() => setChoice(null)}
+          />
         ) : (
           <Button
             label="Déconnecter tous les autres appareils"
@@ -174,6 +156,34 @@ export function DeviceSessionsSection() {
         )
       ) : null}
     </Card>
+  );
+}
+
+/** The confirmation of a sign-out of other devices: the danger button and "Annuler". */
+function ConfirmRevoke(props: {
+  label: string;
+  running: boolean;
+  revoking: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  return (
+    <View style={styles.actions}>
+      <Button
+        label={props.label}
+        variant="danger"
+        size="sm"
+        loading={props.running}
+        onPress={props.onConfirm}
+      />
+      <Button
+        label="Annuler"
+        variant="secondary"
+        size="sm"
+        disabled={props.revoking}
+        onPress={props.onCancel}
+      />
+    </View>
   );
 }
 
