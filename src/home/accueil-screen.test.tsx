@@ -1,4 +1,4 @@
-import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -8,6 +8,7 @@ import { article } from '@/test-support/article-fixtures';
 import type { Article, Lot } from '@/articles/types';
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
+import { AppCacheLayout } from '@/test-support/route-stubs';
 import { setAppState } from '@/test-support/app-state';
 import { installFakeService, type FakeService, type Reply } from '@/test-support/fake-service';
 import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
@@ -98,20 +99,12 @@ const page = (title: string) =>
     return <Text>{title}</Text>;
   };
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
-
 function GroupLayout() {
   return <Stack screenOptions={{ headerShown: false }} />;
 }
 
 const ROUTES = {
-  _layout: Layout,
+  _layout: AppCacheLayout,
   '(app)/_layout': GroupLayout,
   '(app)/accueil': AccueilScreen,
   '(app)/mes-articles': page('page articles'),

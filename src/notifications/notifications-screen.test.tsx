@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -8,7 +7,7 @@ import { queryClient } from '@/core/query-client';
 import { setAppState } from '@/test-support/app-state';
 import { installFakeService, type FakeService, type Reply } from '@/test-support/fake-service';
 import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
-import { page } from '@/test-support/route-stubs';
+import { AppCacheLayout, page } from '@/test-support/route-stubs';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 
 import { NOTIFICATIONS_QUERY_KEY } from './api';
@@ -43,16 +42,8 @@ const answer = (): Reply => ({
   body: { notifications: server, unreadCount: server.filter((n) => n.read_at === null).length },
 });
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
-
 const ROUTES = {
-  _layout: Layout,
+  _layout: AppCacheLayout,
   '(app)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   '(app)/accueil': page('page accueil'),
   '(app)/notifications': NotificationsScreen,

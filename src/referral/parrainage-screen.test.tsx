@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Stack } from 'expo-router';
@@ -7,6 +6,7 @@ import { Share } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
+import { AppCacheLayout } from '@/test-support/route-stubs';
 import { setAppState } from '@/test-support/app-state';
 import {
   installFakeService,
@@ -33,16 +33,8 @@ let service: FakeService;
 /** What GET parrainage answers: a record, or a reply of its own. */
 let record: ParrainageStatus | Reply;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
-
 const ROUTES = {
-  _layout: Layout,
+  _layout: AppCacheLayout,
   '(app)/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   '(app)/parrainage': ParrainageScreen,
 };

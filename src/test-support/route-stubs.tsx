@@ -1,10 +1,23 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
 import { Text } from 'react-native';
+
+import { queryClient } from '@/core/query-client';
 
 /** A stand-in screen that only shows its text, for routing tests. */
 export function page(title: string) {
   return function Page() {
     return <Text>{title}</Text>;
   };
+}
+
+/** A root layout for routing tests of screens that read the app's own cache, without headers. */
+export function AppCacheLayout() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <Stack screenOptions={{ headerShown: false }} />
+    </QueryClientProvider>
+  );
 }
 
 /**

@@ -1,11 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
+
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
+import { AppCacheLayout } from '@/test-support/route-stubs';
 import { setAppState } from '@/test-support/app-state';
 import { installFakeService, type FakeService, type Reply } from '@/test-support/fake-service';
 import { resetSecureStore, storedValues } from '@/test-support/memory-expo-secure-store';
@@ -28,21 +28,13 @@ const N = '\u202f';
 let service: FakeService;
 let answer: PalierStatus | Reply;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
-
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** Opens the tier screen, the snapshot last seen on this device stored beforehand. */
 async function openPalier(record: PalierStatus | Reply, seen?: { tierId: number | null; count: number }) {
   answer = record;
   if (seen) storedValues.set(KEY, JSON.stringify(seen));
-  renderRouter({ _layout: Layout, '(app)/palier': PalierScreen }, { initialUrl: '/palier' });
+  renderRouter({ _layout: AppCacheLayout, '(app)/palier': PalierScreen }, { initialUrl: '/palier' });
   await advance(0);
 }
 
