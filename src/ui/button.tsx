@@ -1,21 +1,11 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { buttonLook, type ButtonSize, type ButtonVariant } from './control-looks';
-import { timing } from './curves';
 import { Icon, type IconName } from './icon';
 import { disabledLook, fonts, radius } from './tokens';
 import { useColorScheme } from './use-color-scheme';
-import { useReducedMotion } from './use-reduced-motion';
 import { a11yState } from './a11y-state';
+import { ScalePressable } from './scale-pressable';
 
 export type { ButtonSize, ButtonVariant } from './control-looks';
 
@@ -33,11 +23,6 @@ export type ButtonProps = {
   testID?: string;
 };
 
-const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
-
-// Real milliseconds: the press must answer the finger, not the design's pace.
-const PRESS_MS = 100;
-
 export function Button({
   label,
   onPress,
@@ -51,21 +36,11 @@ export function Button({
   testID,
 }: ButtonProps) {
   const look = buttonLook(variant, size, useColorScheme());
-  const reduced = useReducedMotion();
-  const scale = useSharedValue(1);
   const inactive = disabled || loading;
 
-  // With reduced motion the button still shrinks under the finger, without the transition.
-  const pressTo = (value: number) => {
-    scale.value = reduced ? value : timing(value, PRESS_MS);
-  };
-  const animated = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-
   return (
-    <AnimatedPressable
+    <ScalePressable
       onPress={onPress}
-      onPressIn={() => pressTo(0.97)}
-      onPressOut={() => pressTo(1)}
       disabled={inactive}
       testID={testID}
       accessibilityRole="button"
@@ -83,7 +58,6 @@ export function Button({
         look.border !== null && { borderWidth: 1, borderColor: look.border },
         inactive && disabledLook,
         style,
-        animated,
       ]}
     >
       {loading ? (
@@ -96,7 +70,7 @@ export function Button({
           <Text style={[styles.label, { color: look.ink, fontSize: look.labelSize }]}>{label}</Text>
         </>
       )}
-    </AnimatedPressable>
+    </ScalePressable>
   );
 }
 

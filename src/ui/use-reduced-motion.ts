@@ -1,12 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import * as Reanimated from 'react-native-reanimated';
 
-// The animation engine reads the setting once at start, synchronously, so the very first
-// frames already respect it; this follows later changes as well, with one system
-// subscription shared by every animated view. The engine's test double has no such reading.
-const { useReducedMotion: readAtStart } = Reanimated;
-const REDUCED_AT_START: boolean = readAtStart?.() ?? false;
+import { REDUCED_AT_START } from './reduced-motion-at-start';
+
+// Starts from the setting as read at start, so the very first frames already respect it, and
+// follows later changes with one system subscription shared by every animated view.
 
 let reduced: boolean | null = null;
 const listeners = new Set<() => void>();
