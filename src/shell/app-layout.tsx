@@ -3,17 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 
+import { loginHref } from './session-routes';
+
 export function AppLayout() {
   const client = useAuthStore((s) => s.client);
   const endReason = useAuthStore((s) => s.sessionEndReason);
   // A session ended by the service carries its reason, so the login screen can say why.
-  if (!client) {
-    return (
-      <Redirect
-        href={endReason ? { pathname: '/(auth)/login', params: { reason: endReason } } : '/(auth)/login'}
-      />
-    );
-  }
+  if (!client) return <Redirect href={loginHref(endReason)} />;
 
   // The router loads every layout at start, signed in or not: the client area's tab bar and duties
   // (and what they import) load with the first signed-in display instead of before the first screen.

@@ -2,9 +2,11 @@ import { Redirect, Stack } from 'expo-router';
 
 import { useAuthStore } from '@/core/auth-store';
 
+import { HOME_HREF } from './session-routes';
+
 export function AuthLayout() {
   const client = useAuthStore((s) => s.client);
-  if (client) return <Redirect href="/(app)/accueil" />;
+  if (client) return <Redirect href={HOME_HREF} />;
 
   return (
     <Stack screenOptions={{ headerShown: false }}>
