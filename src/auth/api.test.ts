@@ -3,6 +3,7 @@ import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/
 let mockStore: MemorySecureStore;
 jest.mock('@/core/secure-storage', () => ({
   readSecureItem: (key: string) => mockStore.module.readSecureItem(key),
+  readSecureItemNow: () => undefined,
   writeSecureItem: (key: string, value: string) => mockStore.module.writeSecureItem(key, value),
   deleteSecureItem: (key: string) => mockStore.module.deleteSecureItem(key),
 }));
@@ -38,7 +39,13 @@ beforeEach(() => {
   sent = [];
   answers = {};
   mockStore = createMemorySecureStore();
-  useAuthStore.setState({ token: null, client: null, hydrated: true, sessionEndReason: null, pendingMfaSession: null });
+  useAuthStore.setState({
+    token: null,
+    client: null,
+    hydrated: true,
+    sessionEndReason: null,
+    pendingMfaSession: null,
+  });
   global.fetch = jest.fn(async (url: string, init: RequestInit = {}) => {
     sent.push({
       url,
@@ -58,8 +65,14 @@ const bodyOf = (i = 0) => JSON.parse(sent[i].body ?? 'null');
 
 describe('login', () => {
   it('opens the session, stored first, with the trimmed device description', async () => {
-    answers['auth/login'] = { status: 200, body: { success: true, mfaRequired: false, token: 'tok-1', client: awa } };
-    await expect(login('awa@example.com', ' secret ')).resolves.toEqual({ success: true, mfaRequired: false });
+    answers['auth/login'] = {
+      status: 200,
+      body: { success: true, mfaRequired: false, token: 'tok-1', client: awa },
+    };
+    await expect(login('awa@example.com', ' secret ')).resolves.toEqual({
+      success: true,
+      mfaRequired: false,
+    });
 
     expect(sent[0].url).toBe('http://127.0.0.1:8787/api/client-app/auth/login');
     expect(sent[0].method).toBe('POST');
@@ -79,7 +92,10 @@ describe('login', () => {
   });
 
   it('keeps a sign-in that needs a second step in memory only', async () => {
-    answers['auth/login'] = { status: 200, body: { success: true, mfaRequired: true, token: 'pending', client: awa } };
+    answers['auth/login'] = {
+      status: 200,
+      body: { success: true, mfaRequired: true, token: 'pending', client: awa },
+    };
     await expect(login('awa@example.com', 'secret')).resolves.toEqual({ success: true, mfaRequired: true });
     expect(mockStore.values.size).toBe(0);
     expect(useAuthStore.getState()).toMatchObject({
@@ -90,13 +106,25 @@ describe('login', () => {
   });
 
   it.each<[string, Answer, string]>([
-    ['200 with success false', { status: 200, body: { success: false, error: 'Compte suspendu.' } }, 'Compte suspendu.'],
-    ['401 with a text', { status: 401, body: { success: false, error: 'Email ou mot de passe incorrect.' } }, 'Email ou mot de passe incorrect.'],
+    [
+      '200 with success false',
+      { status: 200, body: { success: false, error: 'Compte suspendu.' } },
+      'Compte suspendu.',
+    ],
+    [
+      '401 with a text',
+      { status: 401, body: { success: false, error: 'Email ou mot de passe incorrect.' } },
+      'Email ou mot de passe incorrect.',
+    ],
     ['500 with an HTML page', { status: 500, raw: '<html>oops</html>' }, GENERIC_FAILURE],
     ['429 without a text', { status: 429, body: { success: false } }, GENERIC_FAILURE],
     ['an empty error text', { status: 400, body: { error: '' } }, GENERIC_FAILURE],
     ['a bare code', { status: 401, body: { success: false, error: 'unknown' } }, GENERIC_FAILURE],
-    ['a code of the service', { status: 400, body: { success: false, error: 'invalid_body' } }, GENERIC_FAILURE],
+    [
+      'a code of the service',
+      { status: 400, body: { success: false, error: 'invalid_body' } },
+      GENERIC_FAILURE,
+    ],
     ['2xx without success', { status: 200, body: { token: 't', client: awa } }, GENERIC_FAILURE],
     ['success without token', { status: 200, body: { success: true, client: awa } }, GENERIC_FAILURE],
     [
@@ -123,7 +151,10 @@ describe('login', () => {
   it('reports a session the device refused to store as a failure', async () => {
     mockStore.failOn('write', TOKEN_KEY);
     answers['auth/login'] = { status: 200, body: { success: true, token: 'tok', client: awa } };
-    await expect(login('awa@example.com', 'secret')).resolves.toEqual({ success: false, error: GENERIC_FAILURE });
+    await expect(login('awa@example.com', 'secret')).resolves.toEqual({
+      success: false,
+      error: GENERIC_FAILURE,
+    });
     expect(useAuthStore.getState().client).toBeNull();
   });
 });
@@ -143,15 +174,32 @@ describe('verifyMfaCode', () => {
   it('sends the code with the pending token and opens the session received at sign-in', async () => {
     answers['auth/mfa-verify'] = { status: 200, body: { success: true, token: 'other', client: { id: 99 } } };
     await expect(verifyMfaCode('123456')).resolves.toEqual({ success: true });
-    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer pending-tok' });
+    expect(sent[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer pending-tok',
+    });
     expect(bodyOf()).toEqual({ code: '123456' });
-    expect(useAuthStore.getState()).toMatchObject({ token: 'pending-tok', client: awa, pendingMfaSession: null });
+    expect(useAuthStore.getState()).toMatchObject({
+      token: 'pending-tok',
+      client: awa,
+      pendingMfaSession: null,
+    });
     expect(mockStore.values.get(TOKEN_KEY)).toBe('pending-tok');
   });
 
   it.each<[string, Answer, string, boolean]>([
-    ['a wrong code', { status: 400, body: { success: false, locked: false, error: 'Code incorrect.' } }, 'Code incorrect.', true],
-    ['a lock', { status: 401, body: { success: false, locked: true, error: 'Trop de codes incorrects.' } }, 'Trop de codes incorrects.', false],
+    [
+      'a wrong code',
+      { status: 400, body: { success: false, locked: false, error: 'Code incorrect.' } },
+      'Code incorrect.',
+      true,
+    ],
+    [
+      'a lock',
+      { status: 401, body: { success: false, locked: true, error: 'Trop de codes incorrects.' } },
+      'Trop de codes incorrects.',
+      false,
+    ],
     ['a lock without text', { status: 429, body: { success: false, locked: true } }, GENERIC_FAILURE, false],
     ['no network', 'unreachable', NETWORK_FAILURE, true],
   ])('refused by %s', async (_, answer, error, stillPending) => {
@@ -165,9 +213,17 @@ describe('verifyMfaCode', () => {
 describe('requestPasswordReset', () => {
   it.each<[string, Answer, object]>([
     ['accepted', { status: 200, body: { success: true } }, { success: true }],
-    ['refused', { status: 400, body: { success: false, error: 'Adresse e-mail non valide.' } }, { success: false, error: 'Adresse e-mail non valide.' }],
+    [
+      'refused',
+      { status: 400, body: { success: false, error: 'Adresse e-mail non valide.' } },
+      { success: false, error: 'Adresse e-mail non valide.' },
+    ],
     ['refused without text', { status: 503, raw: '' }, { success: false, error: GENERIC_FAILURE }],
-    ['no network', 'unreachable', { success: false, error: 'Connexion impossible. Vérifiez votre réseau et réessayez.' }],
+    [
+      'no network',
+      'unreachable',
+      { success: false, error: 'Connexion impossible. Vérifiez votre réseau et réessayez.' },
+    ],
   ])('%s', async (_, answer, result) => {
     answers['auth/forgot-password'] = answer;
     await expect(requestPasswordReset('awa@example.com')).resolves.toEqual(result);
@@ -194,15 +250,28 @@ describe('register', () => {
     await expect(register(data)).resolves.toEqual({ success: true });
     const body = bodyOf();
     expect(Object.keys(body)).toEqual([
-      'fullName', 'email', 'phone', 'password', 'deviceFingerprint', 'payoutMethodId',
-      'payoutNumber', 'referralCode', 'birthDate', 'acceptedTerms', 'device',
+      'fullName',
+      'email',
+      'phone',
+      'password',
+      'deviceFingerprint',
+      'payoutMethodId',
+      'payoutNumber',
+      'referralCode',
+      'birthDate',
+      'acceptedTerms',
+      'device',
     ]);
     expect(body).toMatchObject({ ...data, deviceFingerprint: null, acceptedTerms: true });
     expect(useAuthStore.getState()).toMatchObject({ token: 'new', client: awa });
   });
 
   it.each<[string, Answer, string]>([
-    ['a refusal', { status: 409, body: { success: false, error: 'Un compte existe déjà avec cette adresse e-mail.' } }, 'Un compte existe déjà avec cette adresse e-mail.'],
+    [
+      'a refusal',
+      { status: 409, body: { success: false, error: 'Un compte existe déjà avec cette adresse e-mail.' } },
+      'Un compte existe déjà avec cette adresse e-mail.',
+    ],
     ['a malformed answer', { status: 200, raw: 'ok' }, GENERIC_FAILURE],
     ['no network', 'unreachable', NETWORK_FAILURE],
   ])('reports %s and opens nothing', async (_, answer, error) => {
@@ -224,7 +293,11 @@ describe('logout', () => {
     await expect(logout()).resolves.toEqual({ success: true });
     expect(sent.map((s) => route(s.url))).toEqual(['push-token/remove', 'auth/logout']);
     expect(JSON.parse(sent[0].body ?? '')).toEqual({ pushToken: 'ExponentPushToken[abc]' });
-    expect(sent[1]).toMatchObject({ method: 'POST', headers: { Authorization: 'Bearer tok-9' }, body: undefined });
+    expect(sent[1]).toMatchObject({
+      method: 'POST',
+      headers: { Authorization: 'Bearer tok-9' },
+      body: undefined,
+    });
     expect(Object.keys(sent[1].headers)).toEqual(['Authorization']);
     expect(useAuthStore.getState()).toMatchObject({ token: null, client: null, sessionEndReason: null });
     expect([...mockStore.values.keys()]).toEqual([]);
@@ -267,9 +340,17 @@ describe('logout', () => {
 
 describe('checkReferralCode', () => {
   it.each<[string, Answer, object]>([
-    ['a sponsor code', { status: 200, body: { status: 'ok', kind: 'sponsor', ownerName: 'Moussa Diallo' } }, { status: 'ok', kind: 'sponsor', ownerName: 'Moussa Diallo' }],
+    [
+      'a sponsor code',
+      { status: 200, body: { status: 'ok', kind: 'sponsor', ownerName: 'Moussa Diallo' } },
+      { status: 'ok', kind: 'sponsor', ownerName: 'Moussa Diallo' },
+    ],
     ['an unknown code', { status: 200, body: { status: 'unknown' } }, { status: 'unknown' }],
-    ['a throttled check, whatever its status', { status: 429, body: { status: 'throttled', error: 'Trop.' } }, { status: 'throttled', error: 'Trop.' }],
+    [
+      'a throttled check, whatever its status',
+      { status: 429, body: { status: 'throttled', error: 'Trop.' } },
+      { status: 'throttled', error: 'Trop.' },
+    ],
     ['a malformed code', { status: 200, body: { status: 'invalid' } }, { status: 'invalid' }],
     ['an undecodable answer', { status: 502, raw: '<html>' }, { status: 'unknown' }],
     ['an answer without a status', { status: 200, body: { kind: 'sponsor' } }, { status: 'unknown' }],

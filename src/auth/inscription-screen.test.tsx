@@ -3,12 +3,18 @@ import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as WebBrowser from 'expo-web-browser';
 
-import { installFakeService, lostConnection, type FakeService, type Reply } from '@/test-support/fake-service';
+import {
+  installFakeService,
+  lostConnection,
+  type FakeService,
+  type Reply,
+} from '@/test-support/fake-service';
 import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/memory-secure-store';
 
 let mockStore: MemorySecureStore;
 jest.mock('@/core/secure-storage', () => ({
   readSecureItem: (key: string) => mockStore.module.readSecureItem(key),
+  readSecureItemNow: () => undefined,
   writeSecureItem: (key: string, value: string) => mockStore.module.writeSecureItem(key, value),
   deleteSecureItem: (key: string) => mockStore.module.deleteSecureItem(key),
 }));
@@ -26,7 +32,9 @@ const REGISTER = '/api/client-app/auth/register';
 const CONSENT =
   "J'accepte les conditions générales d'utilisation et je consens à l'enregistrement et à l'utilisation de mes données personnelles, comme l'explique la politique de confidentialité.";
 
-const moussa: Reply = { body: { status: 'ok', kind: 'sponsor', ownerName: 'Moussa Diallo', supervisorName: 'Fatou Bamba' } };
+const moussa: Reply = {
+  body: { status: 'ok', kind: 'sponsor', ownerName: 'Moussa Diallo', supervisorName: 'Fatou Bamba' },
+};
 const awa = { id: 40, fullName: 'Awa Koné' };
 
 let service: FakeService;
@@ -36,9 +44,17 @@ beforeEach(() => {
   mockStore = createMemorySecureStore();
   service = installFakeService();
   service.on('GET', METHODS, () => ({
-    body: { success: true, methods: [{ id: 'orange-money', label: 'Orange Money' }, { id: 'wave', label: 'Wave' }] },
+    body: {
+      success: true,
+      methods: [
+        { id: 'orange-money', label: 'Orange Money' },
+        { id: 'wave', label: 'Wave' },
+      ],
+    },
   }));
-  service.on('POST', CHECK, ({ body }) => ((body as { code: string }).code === 'MOUSSA' ? moussa : { body: { status: 'unknown' } }));
+  service.on('POST', CHECK, ({ body }) =>
+    (body as { code: string }).code === 'MOUSSA' ? moussa : { body: { status: 'unknown' } },
+  );
   useAuthStore.setState(SIGNED_OUT);
   useThemeStore.setState({ preference: 'system', hydrated: false });
 });
@@ -55,7 +71,8 @@ async function open(url = '/inscription') {
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const checks = () => service.requests.filter((r) => r.path === CHECK).map((r) => (r.body as { code: string }).code);
+const checks = () =>
+  service.requests.filter((r) => r.path === CHECK).map((r) => (r.body as { code: string }).code);
 
 async function wait(ms: number) {
   await act(async () => {
@@ -99,7 +116,14 @@ describe('step 1', () => {
     expect(screen.getByLabelText('Étape 1 sur 3')).toBeTruthy();
     expect(screen.getAllByTestId('step-segment-filled')).toHaveLength(1);
     expect(screen.getByText('Il faut avoir au moins 18 ans.')).toBeTruthy();
-    for (const label of ['Nom complet', 'Date de naissance', 'Email', 'Téléphone', 'Mot de passe', 'Confirmer le mot de passe']) {
+    for (const label of [
+      'Nom complet',
+      'Date de naissance',
+      'Email',
+      'Téléphone',
+      'Mot de passe',
+      'Confirmer le mot de passe',
+    ]) {
       expect(field(label)).toBeTruthy();
     }
     expect(screen.queryByText('Où voulez-vous être payé, et qui vous a invité ?')).toBeNull();
@@ -121,10 +145,26 @@ describe('step 1', () => {
 
   it.each<[string, () => Record<string, string>, string]>([
     ['an empty name', () => ({ 'Nom complet': '  ' }), 'Tous les champs sont obligatoires.'],
-    ['a person of 17', () => ({ 'Date de naissance': seventeen() }), "L'inscription est réservée aux personnes de 18 ans et plus."],
-    ['the 31st of February', () => ({ 'Date de naissance': '31022000' }), 'Date de naissance non valide : écrivez-la sous la forme JJ/MM/AAAA.'],
-    ['a short password', () => ({ 'Mot de passe': 'abc12', 'Confirmer le mot de passe': 'abc12' }), 'Le mot de passe doit contenir au moins 6 caractères.'],
-    ['an empty confirmation', () => ({ 'Confirmer le mot de passe': '' }), 'Les deux mots de passe ne correspondent pas.'],
+    [
+      'a person of 17',
+      () => ({ 'Date de naissance': seventeen() }),
+      "L'inscription est réservée aux personnes de 18 ans et plus.",
+    ],
+    [
+      'the 31st of February',
+      () => ({ 'Date de naissance': '31022000' }),
+      'Date de naissance non valide : écrivez-la sous la forme JJ/MM/AAAA.',
+    ],
+    [
+      'a short password',
+      () => ({ 'Mot de passe': 'abc12', 'Confirmer le mot de passe': 'abc12' }),
+      'Le mot de passe doit contenir au moins 6 caractères.',
+    ],
+    [
+      'an empty confirmation',
+      () => ({ 'Confirmer le mot de passe': '' }),
+      'Les deux mots de passe ne correspondent pas.',
+    ],
   ])('stays on step 1 with %s', async (_, change, message) => {
     await open();
     fillStepOne(change());
@@ -147,7 +187,9 @@ describe('step 2', () => {
     await toStepTwo();
     expect(screen.getByText('Où voulez-vous être payé, et qui vous a invité ?')).toBeTruthy();
     expect(screen.getAllByTestId('step-segment-filled')).toHaveLength(2);
-    const chips = screen.getAllByRole('button').filter((b) => ['Orange Money', 'Wave'].includes(b.props.accessibilityLabel));
+    const chips = screen
+      .getAllByRole('button')
+      .filter((b) => ['Orange Money', 'Wave'].includes(b.props.accessibilityLabel));
     expect(chips.map((c) => c.props.accessibilityLabel)).toEqual(['Orange Money', 'Wave']);
     expect(screen.getByRole('button', { name: 'Orange Money' })).toBeSelected();
     press('Wave');
@@ -191,7 +233,9 @@ describe('step 2', () => {
     expect(screen.queryByText("Ce code n'existe pas.")).toBeNull();
     expect(screen.getByText('Vérification…')).toBeTruthy();
     await act(async () => held.release());
-    expect(await screen.findByText('Code de Moussa Diallo. Votre suivi sera assuré par Fatou Bamba.')).toBeTruthy();
+    expect(
+      await screen.findByText('Code de Moussa Diallo. Votre suivi sera assuré par Fatou Bamba.'),
+    ).toBeTruthy();
   });
 
   it('removes the check line at once when the code becomes too short', async () => {
@@ -199,19 +243,41 @@ describe('step 2', () => {
     type('Numéro de paiement', '0700000000');
     type('Code de parrainage', 'moussa');
     await wait(700);
-    expect(await screen.findByText('Code de Moussa Diallo. Votre suivi sera assuré par Fatou Bamba.')).toBeTruthy();
+    expect(
+      await screen.findByText('Code de Moussa Diallo. Votre suivi sera assuré par Fatou Bamba.'),
+    ).toBeTruthy();
     type('Code de parrainage', 'mou');
     expect(screen.queryByText(/Moussa Diallo/)).toBeNull();
     expect(screen.queryByText('Vérification…')).toBeNull();
     press('Continuer');
-    expect(await screen.findByText('Le code de parrainage compte de 4 à 12 lettres ou chiffres.')).toBeTruthy();
+    expect(
+      await screen.findByText('Le code de parrainage compte de 4 à 12 lettres ou chiffres.'),
+    ).toBeTruthy();
     expect(checks()).toEqual(['MOUSSA']);
   });
 
   it.each<[string, string, Reply, string | null, string]>([
-    ['an unknown code', 'nobody', { body: { status: 'unknown' } }, "Ce code n'existe pas.", "Ce code de parrainage n'existe pas — corrigez-le."],
-    ['a throttled check', 'moussa', { status: 429, body: { status: 'throttled', error: 'Trop.' } }, null, 'Trop de tentatives, réessayez plus tard.'],
-    ['a malformed answer', 'moussa', { body: { status: 'invalid' } }, null, 'Le code de parrainage compte de 4 à 12 lettres ou chiffres.'],
+    [
+      'an unknown code',
+      'nobody',
+      { body: { status: 'unknown' } },
+      "Ce code n'existe pas.",
+      "Ce code de parrainage n'existe pas — corrigez-le.",
+    ],
+    [
+      'a throttled check',
+      'moussa',
+      { status: 429, body: { status: 'throttled', error: 'Trop.' } },
+      null,
+      'Trop de tentatives, réessayez plus tard.',
+    ],
+    [
+      'a malformed answer',
+      'moussa',
+      { body: { status: 'invalid' } },
+      null,
+      'Le code de parrainage compte de 4 à 12 lettres ou chiffres.',
+    ],
   ])('stays on step 2 after %s', async (_, code, answer, line, message) => {
     service.on('POST', CHECK, () => answer);
     await toStepTwo();
@@ -254,7 +320,9 @@ describe('step 2', () => {
     await wait(700);
     await screen.findByText(/Moussa Diallo/);
     press('Continuer');
-    expect(await screen.findByText('Choisissez votre opérateur et saisissez votre numéro de paiement.')).toBeTruthy();
+    expect(
+      await screen.findByText('Choisissez votre opérateur et saisissez votre numéro de paiement.'),
+    ).toBeTruthy();
   });
 
   it('goes back to step 1 with everything kept', async () => {
@@ -274,7 +342,18 @@ describe('step 3', () => {
     await toStepThree();
     expect(screen.getByText('Vérifiez vos informations avant de valider.')).toBeTruthy();
     expect(screen.getAllByTestId('step-segment-filled')).toHaveLength(3);
-    for (const text of ['Vos informations', 'Paiement', 'Parrainage', ' Awa Koné ', '01/01/1990', ' awa@example.com', 'Orange Money', ' 0700000000', 'MOUSSA', 'Moussa Diallo']) {
+    for (const text of [
+      'Vos informations',
+      'Paiement',
+      'Parrainage',
+      ' Awa Koné ',
+      '01/01/1990',
+      ' awa@example.com',
+      'Orange Money',
+      ' 0700000000',
+      'MOUSSA',
+      'Moussa Diallo',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -358,7 +437,9 @@ describe('arriving and leaving', () => {
     await screen.findByLabelText('Étape 2 sur 3');
     expect(field('Code de parrainage').props.value).toBe('moussa');
     await wait(700);
-    expect(await screen.findByText('Code de Moussa Diallo. Votre suivi sera assuré par Fatou Bamba.')).toBeTruthy();
+    expect(
+      await screen.findByText('Code de Moussa Diallo. Votre suivi sera assuré par Fatou Bamba.'),
+    ).toBeTruthy();
     expect(checks()).toEqual(['MOUSSA']);
   });
 

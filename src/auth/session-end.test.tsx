@@ -9,6 +9,7 @@ import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/
 let mockStore: MemorySecureStore;
 jest.mock('@/core/secure-storage', () => ({
   readSecureItem: (key: string) => mockStore.module.readSecureItem(key),
+  readSecureItemNow: () => undefined,
   writeSecureItem: (key: string, value: string) => mockStore.module.writeSecureItem(key, value),
   deleteSecureItem: (key: string) => mockStore.module.deleteSecureItem(key),
 }));
@@ -36,7 +37,10 @@ const ROUTES = { ...AUTH_ROUTES, '(app)/mon-compte': AccountPage };
 let service: FakeService;
 
 beforeEach(() => {
-  mockStore = createMemorySecureStore({ [TOKEN_KEY]: 'tok', [PROFILE_KEY]: JSON.stringify({ id: 5, fullName: 'Awa Koné' }) });
+  mockStore = createMemorySecureStore({
+    [TOKEN_KEY]: 'tok',
+    [PROFILE_KEY]: JSON.stringify({ id: 5, fullName: 'Awa Koné' }),
+  });
   service = installFakeService();
   service.on('POST', '/api/client-app/auth/logout', () => ({ body: { success: true } }));
   useAuthStore.setState(SIGNED_OUT);
@@ -53,7 +57,9 @@ describe('the end of a session', () => {
     expect(screen).toHavePathname('/login');
     expect(screen.queryByText(EXPIRED)).toBeNull();
     expect(router.canGoBack()).toBe(false);
-    expect(service.requests.find((r) => r.path === '/api/client-app/auth/logout')?.authorization).toBe('Bearer tok');
+    expect(service.requests.find((r) => r.path === '/api/client-app/auth/logout')?.authorization).toBe(
+      'Bearer tok',
+    );
     expect(mockStore.values.has(TOKEN_KEY)).toBe(false);
   });
 

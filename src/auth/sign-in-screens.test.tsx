@@ -8,6 +8,7 @@ import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/
 let mockStore: MemorySecureStore;
 jest.mock('@/core/secure-storage', () => ({
   readSecureItem: (key: string) => mockStore.module.readSecureItem(key),
+  readSecureItemNow: () => undefined,
   writeSecureItem: (key: string, value: string) => mockStore.module.writeSecureItem(key, value),
   deleteSecureItem: (key: string) => mockStore.module.deleteSecureItem(key),
 }));
@@ -68,7 +69,9 @@ describe('LoginScreen', () => {
   });
 
   it('sends the e-mail trimmed and the password as typed, then lands on the home screen', async () => {
-    service.on('POST', LOGIN, () => ({ body: { success: true, mfaRequired: false, token: 'tok', client: awa } }));
+    service.on('POST', LOGIN, () => ({
+      body: { success: true, mfaRequired: false, token: 'tok', client: awa },
+    }));
     await open('/login');
     fireEvent.changeText(field('Email'), '  awa@example.com ');
     fireEvent.changeText(field('Mot de passe'), ' secret ');
@@ -80,7 +83,9 @@ describe('LoginScreen', () => {
   });
 
   it('opens the verification screen when a second step is required', async () => {
-    service.on('POST', LOGIN, () => ({ body: { success: true, mfaRequired: true, token: 'pending', client: awa } }));
+    service.on('POST', LOGIN, () => ({
+      body: { success: true, mfaRequired: true, token: 'pending', client: awa },
+    }));
     await open('/login');
     fireEvent.changeText(field('Email'), 'awa@example.com');
     fireEvent.changeText(field('Mot de passe'), 'secret');
@@ -91,7 +96,11 @@ describe('LoginScreen', () => {
   });
 
   it.each<[string, () => { status?: number; body?: unknown }, string]>([
-    ['the service text', () => ({ status: 401, body: { success: false, error: 'Email ou mot de passe incorrect.' } }), 'Email ou mot de passe incorrect.'],
+    [
+      'the service text',
+      () => ({ status: 401, body: { success: false, error: 'Email ou mot de passe incorrect.' } }),
+      'Email ou mot de passe incorrect.',
+    ],
     ['the generic text', () => ({ status: 500 }), 'Une erreur est survenue, merci de réessayer.'],
     [
       'the generic text, not the code',
@@ -113,7 +122,10 @@ describe('LoginScreen', () => {
   });
 
   it('is busy while signing in: fields read-only, one request for many presses, old message gone', async () => {
-    const held = service.hold('POST', LOGIN, () => ({ status: 401, body: { error: 'Email ou mot de passe incorrect.' } }));
+    const held = service.hold('POST', LOGIN, () => ({
+      status: 401,
+      body: { error: 'Email ou mot de passe incorrect.' },
+    }));
     await open('/login');
     press('Se connecter');
     expect(screen.getByText('Email et mot de passe requis.')).toBeTruthy();
@@ -194,13 +206,19 @@ describe('VerificationScreen', () => {
   });
 
   it('shows a refusal, empties the field and lets the user try again', async () => {
-    service.on('POST', VERIFY, () => ({ status: 400, body: { success: false, locked: false, error: 'Code incorrect. Il vous reste 4 essais.' } }));
+    service.on('POST', VERIFY, () => ({
+      status: 400,
+      body: { success: false, locked: false, error: 'Code incorrect. Il vous reste 4 essais.' },
+    }));
     await openPending();
     fireEvent.changeText(field('Code'), ' 123456 ');
     press('Valider');
     expect(await screen.findByText('Code incorrect. Il vous reste 4 essais.')).toBeTruthy();
     expect(field('Code').props.value).toBe('');
-    expect(signInRequests()[0]).toMatchObject({ authorization: 'Bearer pending-tok', body: { code: '123456' } });
+    expect(signInRequests()[0]).toMatchObject({
+      authorization: 'Bearer pending-tok',
+      body: { code: '123456' },
+    });
     expect(screen).toHavePathname('/verification');
   });
 
@@ -214,7 +232,10 @@ describe('VerificationScreen', () => {
   });
 
   it('returns to the login screen on a lock', async () => {
-    service.on('POST', VERIFY, () => ({ status: 401, body: { success: false, locked: true, error: 'Trop de codes incorrects.' } }));
+    service.on('POST', VERIFY, () => ({
+      status: 401,
+      body: { success: false, locked: true, error: 'Trop de codes incorrects.' },
+    }));
     await openPending();
     fireEvent.changeText(field('Code'), '000000');
     press('Valider');
@@ -264,7 +285,10 @@ describe('MotDePasseOublieScreen', () => {
   });
 
   it('shows the refusal and keeps the form', async () => {
-    service.on('POST', RESET, () => ({ status: 400, body: { success: false, error: 'Adresse e-mail non valide.' } }));
+    service.on('POST', RESET, () => ({
+      status: 400,
+      body: { success: false, error: 'Adresse e-mail non valide.' },
+    }));
     await open('/mot-de-passe-oublie');
     fireEvent.changeText(field('Email'), 'awa');
     press('Envoyer le lien');

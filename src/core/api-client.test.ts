@@ -9,6 +9,7 @@ jest.mock('./config', () => ({
 }));
 jest.mock('./secure-storage', () => ({
   readSecureItem: async () => null,
+  readSecureItemNow: () => undefined,
   writeSecureItem: async () => undefined,
   deleteSecureItem: async () => undefined,
 }));

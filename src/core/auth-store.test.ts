@@ -3,6 +3,7 @@ import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/
 let mockStore: MemorySecureStore;
 jest.mock('./secure-storage', () => ({
   readSecureItem: (key: string) => mockStore.module.readSecureItem(key),
+  readSecureItemNow: () => undefined,
   writeSecureItem: (key: string, value: string) => mockStore.module.writeSecureItem(key, value),
   deleteSecureItem: (key: string) => mockStore.module.deleteSecureItem(key),
 }));

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { isRecord } from './json';
-import { deleteSecureItem, readSecureItem, writeSecureItem } from './secure-storage';
+import { deleteSecureItem, readSecureItem, readSecureItemNow, writeSecureItem } from './secure-storage';
 
 export const TOKEN_KEY = 'divudadiv_client_token';
 export const PROFILE_KEY = 'divudadiv_client_profile';
@@ -48,6 +48,22 @@ function decodeClient(text: string | null): Client | null {
   return value as Client;
 }
 
+/**
+ * The stored session when the store can tell it without waiting (the browser's), so that the first
+ * display is already the right screen; undefined when it has to be awaited through `hydrate`, or
+ * when what is stored cannot be read (`hydrate` then drops it).
+ */
+function storedSessionNow(): { token: string | null; client: Client | null } | undefined {
+  const token = readSecureItemNow(TOKEN_KEY);
+  const profile = readSecureItemNow(PROFILE_KEY);
+  if (token === undefined || profile === undefined) return undefined;
+  try {
+    return { token, client: decodeClient(profile) };
+  } catch {
+    return undefined;
+  }
+}
+
 // The operations that touch the stored session run one after another: a profile write still on its
 // way to the device when a sign-out starts would otherwise land after the deletes and bring the
 // record back. `session` counts the sessions begun or ended, so that an operation asked for one
@@ -68,10 +84,13 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     set({ token: null, client: null, hydrated: true, sessionEndReason: reason, pendingMfaSession: null });
   };
 
+  const known = storedSessionNow();
+  if (known) session += 1;
+
   return {
-    token: null,
-    client: null,
-    hydrated: false,
+    token: known?.token ?? null,
+    client: known?.client ?? null,
+    hydrated: known !== undefined,
     sessionEndReason: null,
     pendingMfaSession: null,
 

@@ -7,6 +7,18 @@ function storage(): Storage {
   return localStorage;
 }
 
+/**
+ * localStorage answers at once, so the app can start with its stored session and scheme already
+ * known instead of drawing its launch view for a turn. `undefined` when the store cannot be read.
+ */
+export function readSecureItemNow(key: string): string | null | undefined {
+  try {
+    return storage().getItem(key);
+  } catch {
+    return undefined;
+  }
+}
+
 export async function readSecureItem(key: string): Promise<string | null> {
   return storage().getItem(key);
 }

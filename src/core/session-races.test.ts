@@ -4,6 +4,7 @@ import { installFakeService, type FakeService } from '@/test-support/fake-servic
 let mockStore: MemorySecureStore;
 jest.mock('./secure-storage', () => ({
   readSecureItem: (key: string) => mockStore.module.readSecureItem(key),
+  readSecureItemNow: () => undefined,
   writeSecureItem: (key: string, value: string) => mockStore.module.writeSecureItem(key, value),
   deleteSecureItem: (key: string) => mockStore.module.deleteSecureItem(key),
 }));
@@ -63,7 +64,11 @@ describe('a late session_expired', () => {
   it('still ends the session whose token the request carried', async () => {
     service.on('GET', ARTICLES, () => ({ status: 401, body: { error: 'session_expired' } }));
     await expect(apiGet(ARTICLES)).rejects.toBeInstanceOf(ApiError);
-    expect(useAuthStore.getState()).toMatchObject({ token: null, client: null, sessionEndReason: 'session_expired' });
+    expect(useAuthStore.getState()).toMatchObject({
+      token: null,
+      client: null,
+      sessionEndReason: 'session_expired',
+    });
   });
 
   it('reaches the caller as the refusal even when the device refuses to delete the session', async () => {

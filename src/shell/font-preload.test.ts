@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { FONT_FACES } from './font-faces';
+
 // The web page asks for the fonts before the script has run (public/index.html). A preload whose
 // address misses the exported file costs a download for nothing and leaves the launch view waiting
 // as long as before, so each address must name a font of the installed packages by its content hash,
@@ -12,6 +14,10 @@ const preloads = [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as=
   href: m[1],
   tag: m[0],
 }));
+
+const declared = [
+  ...page.matchAll(/@font-face\s*\{\s*font-family:\s*"([^"]+)";\s*src:\s*url\(([^)]+)\)/g),
+].map((m) => ({ family: m[1], href: m[2] }));
 
 const STARTUP_FACES = [
   'Poppins_400Regular',
@@ -42,4 +48,15 @@ describe('font preloads of the web page', () => {
       expect(tag).toContain('crossorigin');
     },
   );
+
+  // A production build draws its first display without waiting for the faces: the page must declare
+  // each one the app names, where the preload already fetches it, or text falls back to another face.
+  it('declare the six faces under the names the app uses, at their preloaded addresses', () => {
+    expect(declared.map((d) => d.family).sort()).toEqual(Object.keys(FONT_FACES).sort());
+    const preloaded = new Set(preloads.map((p) => p.href));
+    for (const { family, href } of declared) {
+      expect(preloaded.has(href)).toBe(true);
+      expect(path.basename(href).split('.')[0]).toBe(family);
+    }
+  });
 });

@@ -8,18 +8,20 @@ import { createMemorySecureStore, type MemorySecureStore } from '@/test-support/
 let mockStore: MemorySecureStore;
 jest.mock('@/core/secure-storage', () => ({
   readSecureItem: (key: string) => mockStore.module.readSecureItem(key),
+  readSecureItemNow: () => undefined,
   writeSecureItem: (key: string, value: string) => mockStore.module.writeSecureItem(key, value),
   deleteSecureItem: (key: string) => mockStore.module.deleteSecureItem(key),
 }));
 
 /* eslint-disable import/first */
-import { PROFILE_KEY, TOKEN_KEY, useAuthStore } from '@/core/auth-store';
+import { PROFILE_KEY, SESSION_EXPIRED_REASON, TOKEN_KEY, useAuthStore } from '@/core/auth-store';
 import { AppLayout } from './app-layout';
 import { AuthLayout } from './auth-layout';
 import { Index } from './index-screen';
 import { NotFoundScreen } from './not-found-screen';
 import { RootLayout } from './root-layout';
 import { useThemeStore } from '@/ui/theme-store';
+import { showToast, useToastStore } from '@/ui/toast-store';
 import { CLIENT_AREA_PAGES, page, ROOT_PAGES } from '@/test-support/route-stubs';
 /* eslint-enable import/first */
 
@@ -129,6 +131,34 @@ describe('start-up and guards', () => {
     expect(await screen.findByText('page connexion')).toBeTruthy();
     await act(() => useAuthStore.getState().setSession('tok', ada));
     await waitFor(() => expect(screen).toHavePathname('/accueil'));
+  });
+
+  it('draws the right screen at once when the stores could tell their values at start', async () => {
+    useAuthStore.setState({ token: 'tok', client: ada, hydrated: true });
+    useThemeStore.setState({ preference: 'dark', hydrated: true });
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(screen.queryByLabelText('Le Morvane, chargement en cours')).toBeNull();
+    expect(await screen.findByText('page accueil')).toBeTruthy();
+    // Nothing was read again from the device: what the stores hold stands.
+    expect(mockStore.log).toEqual([]);
+    expect(useThemeStore.getState().preference).toBe('dark');
+  });
+
+  it('sends "/" straight to the login screen with the reason a session ended', async () => {
+    useAuthStore.setState({ hydrated: true, sessionEndReason: SESSION_EXPIRED_REASON });
+    useThemeStore.setState({ hydrated: true });
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(await screen.findByText('page connexion')).toBeTruthy();
+    expect(screen).toHavePathname('/login');
+    expect(screen).toHaveSearchParams({ reason: SESSION_EXPIRED_REASON });
+  });
+
+  it('shows a toast raised before the overlays were drawn', async () => {
+    showToast('info', 'Bienvenue à bord');
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(await screen.findByText('page connexion')).toBeTruthy();
+    expect(await screen.findByText('Bienvenue à bord')).toBeTruthy();
+    act(() => useToastStore.getState().dismiss());
   });
 
   it('finishes start-up when the stored record is corrupt', async () => {

@@ -1,14 +1,7 @@
-import { GeistMono_500Medium } from '@expo-google-fonts/geist-mono/500Medium';
-import { GeistMono_600SemiBold } from '@expo-google-fonts/geist-mono/600SemiBold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,20 +9,12 @@ import { useAuthStore } from '@/core/auth-store';
 import { CONFIG_ERROR } from '@/core/config';
 import '@/core/push'; // installs the foreground presentation of notifications
 import { queryClient } from '@/core/query-client';
-import { LaunchScreen } from '@/ui/launch-screen';
 import { useThemeStore } from '@/ui/theme-store';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
 import { GestureRoot } from './gesture-root';
-
-const FONT_FACES = {
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  GeistMono_500Medium,
-  GeistMono_600SemiBold,
-};
+import { useAppFonts } from './use-app-fonts';
+import { useWhenIdle } from './use-when-idle';
 
 function ConfigErrorView({ message }: { message: string }) {
   return (
@@ -41,13 +26,29 @@ function ConfigErrorView({ message }: { message: string }) {
   );
 }
 
-function AppRoot() {
-  // Loaded once start-up is done rather than before the launch view can show.
+/**
+ * The overlays, in their order: ExpandHost, then ToastHost, then UpdatePrompt. Loaded and drawn once
+ * the first screen is up, so neither their code nor their first display delays it; what they show
+ * lives in stores, so a toast raised before they are there still appears.
+ */
+function Overlays() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { ExpandHost } = require('@/ui/expand-host') as typeof import('@/ui/expand-host');
   const { ToastHost } = require('@/ui/toast-host') as typeof import('@/ui/toast-host');
   const { UpdatePrompt } = require('./update-prompt') as typeof import('./update-prompt');
   /* eslint-enable @typescript-eslint/no-require-imports */
+  return (
+    <>
+      <ExpandHost />
+      <ToastHost />
+      <UpdatePrompt />
+    </>
+  );
+}
+
+// Memoised: the root layout's own changes (a font arriving) leave the app as it is.
+const AppRoot = memo(function AppRoot() {
+  const overlaysDue = useWhenIdle();
   const scheme = useColorScheme();
   return (
     <QueryClientProvider client={queryClient}>
@@ -58,36 +59,40 @@ function AppRoot() {
           <Stack.Screen name="(app)" />
           <Stack.Screen name="galerie" />
         </Stack>
-        {/* Overlays, above the navigator: ExpandHost, then ToastHost, then UpdatePrompt. */}
-        <ExpandHost />
-        <ToastHost />
-        <UpdatePrompt />
+        {overlaysDue ? <Overlays /> : null}
         {/* "auto" would follow the device; the app's own scheme may differ from it. */}
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       </ThemeProvider>
     </QueryClientProvider>
   );
+});
+
+/** Drawn only while start-up waits for the device's stores or fonts, so the browser never loads it. */
+function Launch() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { LaunchScreen } = require('@/ui/launch-screen') as typeof import('@/ui/launch-screen');
+  return <LaunchScreen />;
 }
 
 export function RootLayout() {
   const sessionHydrated = useAuthStore((s) => s.hydrated);
   const themeHydrated = useThemeStore((s) => s.hydrated);
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     if (CONFIG_ERROR) return;
-    void useAuthStore.getState().hydrate();
-    void useThemeStore.getState().hydrate();
+    // A store that could tell its value at once (the browser's) is hydrated already.
+    if (!useAuthStore.getState().hydrated) void useAuthStore.getState().hydrate();
+    if (!useThemeStore.getState().hydrated) void useThemeStore.getState().hydrate();
   }, []);
 
   if (CONFIG_ERROR) return <ConfigErrorView message={CONFIG_ERROR} />;
 
-  // A font that fails to load falls back to the system face rather than holding the launch screen.
-  const ready = sessionHydrated && themeHydrated && (fontsLoaded || fontError !== null);
+  const ready = sessionHydrated && themeHydrated && fontsReady;
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>{ready ? <AppRoot /> : <LaunchScreen />}</SafeAreaProvider>
+      <SafeAreaProvider>{ready ? <AppRoot /> : <Launch />}</SafeAreaProvider>
     </GestureRoot>
   );
 }

@@ -10,6 +10,7 @@ let mockStore: MemorySecureStore;
 
 jest.mock('@/core/secure-storage', () => ({
   readSecureItem: (key: string) => mockStore.module.readSecureItem(key),
+  readSecureItemNow: () => undefined,
   writeSecureItem: (key: string, value: string) => mockStore.module.writeSecureItem(key, value),
   deleteSecureItem: (key: string) => mockStore.module.deleteSecureItem(key),
 }));

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { readSecureItem, writeSecureItem } from '@/core/secure-storage';
+import { readSecureItem, readSecureItemNow, writeSecureItem } from '@/core/secure-storage';
 
 export const THEME_PREFERENCE_KEY = 'divudadiv_theme_preference';
 
@@ -28,9 +28,12 @@ export function resolveScheme(
   return device === 'dark' ? 'dark' : 'light';
 }
 
+// Known at once where the store can tell it without waiting (the browser's).
+const storedNow = readSecureItemNow(THEME_PREFERENCE_KEY);
+
 export const useThemeStore = create<ThemeState>()((set) => ({
-  preference: 'system',
-  hydrated: false,
+  preference: storedPreference(storedNow),
+  hydrated: storedNow !== undefined,
 
   hydrate: async () => {
     let text: string | null = null;

@@ -10,6 +10,7 @@ import { useColorScheme } from './use-color-scheme';
 
 jest.mock('@/core/secure-storage', () => ({
   readSecureItem: jest.fn(),
+  readSecureItemNow: () => undefined,
   writeSecureItem: jest.fn(),
   deleteSecureItem: jest.fn(),
 }));
@@ -56,7 +57,10 @@ describe('effective scheme', () => {
   ] as const)('preference %s on a device in %s gives %s', (preference, device, scheme) => {
     mockAppearance = device;
     useThemeStore.setState({ preference });
-    const { result } = renderHook(() => ({ scheme: useColorScheme(), canvas: useColor(tokens.color.canvas) }));
+    const { result } = renderHook(() => ({
+      scheme: useColorScheme(),
+      canvas: useColor(tokens.color.canvas),
+    }));
     expect(result.current).toEqual({ scheme, canvas: tokens.color.canvas[scheme] });
   });
 
@@ -97,7 +101,12 @@ describe('ThemedText', () => {
     ['link', 16, 30, 'Poppins_500Medium'],
   ] as const)('type %s is %p on %p in %s', (type, fontSize, lineHeight, fontFamily) => {
     render(<ThemedText type={type}>Mon compte</ThemedText>);
-    expect(screen.getByText('Mon compte')).toHaveStyle({ fontSize, lineHeight, fontFamily, color: '#0f172a' });
+    expect(screen.getByText('Mon compte')).toHaveStyle({
+      fontSize,
+      lineHeight,
+      fontFamily,
+      color: '#0f172a',
+    });
   });
 
   it('given only lightColor, uses the default dark text colour in the dark scheme', () => {
@@ -108,11 +117,20 @@ describe('ThemedText', () => {
 
   it("lets the caller's style win over the colour overrides and the type", () => {
     render(
-      <ThemedText type="title" lightColor="#ff0000" darkColor="#00ff00" style={{ color: '#0000ff', fontSize: 12 }}>
+      <ThemedText
+        type="title"
+        lightColor="#ff0000"
+        darkColor="#00ff00"
+        style={{ color: '#0000ff', fontSize: 12 }}
+      >
         Bonjour
       </ThemedText>,
     );
-    expect(screen.getByText('Bonjour')).toHaveStyle({ color: '#0000ff', fontSize: 12, fontFamily: 'Poppins_700Bold' });
+    expect(screen.getByText('Bonjour')).toHaveStyle({
+      color: '#0000ff',
+      fontSize: 12,
+      fontFamily: 'Poppins_700Bold',
+    });
   });
 
   it('passes the ordinary text options through', () => {
