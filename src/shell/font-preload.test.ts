@@ -16,7 +16,7 @@ const preloads = [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as=
 }));
 
 const declared = [
-  ...page.matchAll(/@font-face\s*\{\s*font-family:\s*"([^"]+)";\s*src:\s*url\(([^)]+)\)/g),
+  ...page.matchAll(/@font-face\s*\{\s*font-family:\s*['"]([^'"]+)['"];\s*src:\s*url\(([^)]+)\)/g),
 ].map((m) => ({ family: m[1], href: m[2] }));
 
 const STARTUP_FACES = [

@@ -154,7 +154,7 @@ describe('start-up and guards', () => {
   });
 
   it('shows a toast raised before the overlays were drawn', async () => {
-    showToast('info', 'Bienvenue à bord');
+    showToast('success', 'Bienvenue à bord');
     renderRouter(ROUTES, { initialUrl: '/' });
     expect(await screen.findByText('page connexion')).toBeTruthy();
     expect(await screen.findByText('Bienvenue à bord')).toBeTruthy();
