@@ -7,7 +7,7 @@
 // Run: node bench/startup.js   Settings: BENCH_PAIRS (rounds, default 10), BENCH_CPU_THROTTLE (4),
 // BENCH_BASELINE_DIR (another checkout with its node_modules, say the commit before a change: measured
 // as a third side in the same rounds), CHROMIUM_PATH.
-const { mkdirSync, mkdtempSync, copyFileSync, rmSync, symlinkSync, writeFileSync } = require('node:fs');
+const { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -46,7 +46,9 @@ async function exportBlank(outDir) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-blank-'));
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-blank-metro-'));
   try {
-    copyFileSync(path.join(ROOT, 'package.json'), path.join(dir, 'package.json'));
+    // The same dependencies; the router's own entry, as a new app has (the app has one of its own).
+    const manifest = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+    writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ ...manifest, main: 'expo-router/entry' }));
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
     writeFileSync(
       path.join(dir, 'app.json'),

@@ -13,12 +13,8 @@ import { useThemeStore } from '@/ui/theme-store';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
 import { GestureRoot } from './gesture-root';
-import { settleInitialAddress } from './initial-address';
 import { useAppFonts } from './use-app-fonts';
 import { useWhenIdle } from './use-when-idle';
-
-// The router loads this layout before it reads the first address.
-settleInitialAddress();
 
 function ConfigErrorView({ message }: { message: string }) {
   return (
