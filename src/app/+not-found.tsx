@@ -1,1 +1,3 @@
-export { NotFoundScreen as default } from '@/shell/not-found-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('NotFoundScreen');

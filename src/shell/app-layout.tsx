@@ -3,20 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 
+import { deferred } from './deferred';
 import { loginHref } from './session-routes';
+
+// The router loads every layout at start, signed in or not: the client area's tab bar and duties (and
+// what they import) load with the first signed-in display instead of before the first screen.
+const BottomNav = deferred('BottomNav');
+const SignedInDuties = deferred('SignedInDuties');
 
 export function AppLayout() {
   const client = useAuthStore((s) => s.client);
   const endReason = useAuthStore((s) => s.sessionEndReason);
   // A session ended by the service carries its reason, so the login screen can say why.
   if (!client) return <Redirect href={loginHref(endReason)} />;
-
-  // The router loads every layout at start, signed in or not: the client area's tab bar and duties
-  // (and what they import) load with the first signed-in display instead of before the first screen.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { BottomNav } = require('./bottom-nav') as typeof import('./bottom-nav');
-  const { SignedInDuties } = require('./signed-in-duties') as typeof import('./signed-in-duties');
-  /* eslint-enable @typescript-eslint/no-require-imports */
 
   return (
     <View style={styles.fill}>

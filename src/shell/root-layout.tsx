@@ -12,6 +12,7 @@ import { queryClient } from '@/core/query-client';
 import { useThemeStore } from '@/ui/theme-store';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
+import { deferred } from './deferred';
 import { GestureRoot } from './gesture-root';
 import { useAppFonts } from './use-app-fonts';
 import { useWhenIdle } from './use-when-idle';
@@ -26,25 +27,10 @@ function ConfigErrorView({ message }: { message: string }) {
   );
 }
 
-/**
- * The overlays, in their order: ExpandHost, then ToastHost, then UpdatePrompt. Loaded and drawn once
- * the first screen is up, so neither their code nor their first display delays it; what they show
- * lives in stores, so a toast raised before they are there still appears.
- */
-function Overlays() {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { ExpandHost } = require('@/ui/expand-host') as typeof import('@/ui/expand-host');
-  const { ToastHost } = require('@/ui/toast-host') as typeof import('@/ui/toast-host');
-  const { UpdatePrompt } = require('./update-prompt') as typeof import('./update-prompt');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return (
-    <>
-      <ExpandHost />
-      <ToastHost />
-      <UpdatePrompt />
-    </>
-  );
-}
+// The overlays (ExpandHost, ToastHost, then UpdatePrompt) are loaded and drawn once the first screen
+// is up, so neither their code nor their first display delays it; what they show lives in stores, so a
+// toast raised before they are there still appears.
+const Overlays = deferred('Overlays');
 
 // Memoised: the root layout's own changes (a font arriving) leave the app as it is.
 const AppRoot = memo(function AppRoot() {

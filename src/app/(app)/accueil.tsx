@@ -1,1 +1,3 @@
-export { AccueilScreen as default } from '@/home/accueil-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('AccueilScreen');

@@ -1,1 +1,3 @@
-export { GuideScreen as default } from '@/guide/guide-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('GuideScreen');

@@ -1,1 +1,3 @@
-export { MesArticlesScreen as default } from '@/articles/mes-articles-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('MesArticlesScreen');

@@ -1,1 +1,3 @@
-export { MonCompteScreen as default } from '@/account/mon-compte-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('MonCompteScreen');

@@ -1,1 +1,3 @@
-export { NotificationsScreen as default } from '@/notifications/notifications-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('NotificationsScreen');

@@ -1,1 +1,3 @@
-export { PalierScreen as default } from '@/tiers/palier-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('PalierScreen');

@@ -1,1 +1,3 @@
-export { ParrainageScreen as default } from '@/referral/parrainage-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('ParrainageScreen');

@@ -1,1 +1,3 @@
-export { InscriptionScreen as default } from '@/auth/inscription-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('InscriptionScreen');

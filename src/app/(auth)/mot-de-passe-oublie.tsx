@@ -1,1 +1,3 @@
-export { MotDePasseOublieScreen as default } from '@/auth/mot-de-passe-oublie-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('MotDePasseOublieScreen');

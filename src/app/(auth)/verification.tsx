@@ -1,1 +1,3 @@
-export { VerificationScreen as default } from '@/auth/verification-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('VerificationScreen');

@@ -1,1 +1,3 @@
-export { AbonnementScreen as default } from '@/packs/abonnement-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('AbonnementScreen');

@@ -1,1 +1,3 @@
-export { AbonnementsScreen as default } from '@/packs/abonnements-screen';
+import { deferred } from '@/shell/deferred';
+
+export default deferred('AbonnementsScreen');

@@ -1,0 +1,118 @@
+import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadFailed } from '@/ui/load-failed';
+import { tokens } from '@/ui/tokens';
+import { useColor } from '@/ui/use-color';
+
+import type * as Parts from './deferred-parts';
+import { fetchDeferredParts } from './deferred-script';
+
+export type DeferredParts = typeof Parts;
+export type DeferredName = keyof DeferredParts;
+
+/** What a screen says when its script could not be fetched. */
+export const DEFERRED_LOAD_FAILED = "Cette page n'a pas pu être chargée : vérifiez votre connexion.";
+
+// A part drawn over a screen that failed to arrive is asked for again this often.
+const RETRY_MS = 5000;
+
+let loading: Promise<DeferredParts> | null = null;
+let loaded: DeferredParts | null = null;
+let failed = false;
+
+/**
+ * Loads the second script, once: first asked for by the overlays, drawn once the first screen is up,
+ * so it is usually there before the client leaves that screen. A failed load stays failed (every part
+ * waiting on it says so) until a part asks for it again (`fetchAgain`).
+ */
+function loadDeferredParts(): Promise<DeferredParts> {
+  loading ??= fetchDeferredParts().then(
+    (parts) => (loaded = parts),
+    (error: unknown) => {
+      failed = true;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** After a failed load (the network), fetches the script anew; otherwise waits for the one loading. */
+function fetchAgain(): Promise<DeferredParts> {
+  if (failed) {
+    failed = false;
+    loading = null;
+  }
+  return loadDeferredParts();
+}
+
+class Failure extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+// What a screen shows for the moment its script is still on its way: the page's own colour.
+function ScreenPlaceholder() {
+  return <View style={[styles.fill, { backgroundColor: useColor(tokens.color.canvas) }]} />;
+}
+
+function ScreenFailed({ onRetry }: { onRetry: () => Promise<void> }) {
+  return (
+    <View style={[styles.fill, styles.centred, { backgroundColor: useColor(tokens.color.canvas) }]}>
+      <LoadFailed reason="failed" message={DEFERRED_LOAD_FAILED} onRetry={onRetry} />
+    </View>
+  );
+}
+
+function RetryLater({ onRetry }: { onRetry: () => Promise<void> }) {
+  useEffect(() => {
+    const handle = setInterval(() => void onRetry().catch(() => {}), RETRY_MS);
+    return () => clearInterval(handle);
+  }, [onRetry]);
+  return null;
+}
+
+const DRAWN_OVER_A_SCREEN = new Set<DeferredName>(['BottomNav', 'SignedInDuties', 'Overlays']);
+
+/**
+ * A part of the second script. Once the script is there it is drawn at once, like any component;
+ * until then a screen shows the page's colour and the tab bar, the duties and the overlays nothing.
+ * A screen whose script could not be fetched says so in French with "Réessayer"; the others try
+ * again by themselves.
+ */
+export function deferred<Name extends DeferredName>(name: Name): DeferredParts[Name] {
+  const overScreen = DRAWN_OVER_A_SCREEN.has(name);
+
+  function Arrived(props: object) {
+    const parts = loaded ?? use(loadDeferredParts());
+    const Part = parts[name] as ComponentType<object>;
+    return <Part {...props} />;
+  }
+
+  function Deferred(props: object) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = async () => {
+      await fetchAgain();
+      setAttempt((n) => n + 1);
+    };
+    const failed = overScreen ? <RetryLater onRetry={retry} /> : <ScreenFailed onRetry={retry} />;
+    return (
+      <Failure key={attempt} fallback={failed}>
+        <Suspense fallback={overScreen ? null : <ScreenPlaceholder />}>
+          <Arrived {...props} />
+        </Suspense>
+      </Failure>
+    );
+  }
+  return Deferred as unknown as DeferredParts[Name];
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { justifyContent: 'center', padding: 24 },
+});
