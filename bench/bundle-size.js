@@ -57,11 +57,17 @@ for (const [platform, pattern] of [
       .filter((f) => !pattern.test(f))
       .reduce((sum, f) => sum + statSync(f).size, 0);
     const text = code.map((f) => readFileSync(f, 'latin1')).join('');
+    // What the page runs before its first screen: the scripts it names (the others come later).
+    const page = path.join(out, 'index.html');
+    const named = platform === 'web' ? readFileSync(page, 'utf8') : null;
+    const atStart = named === null ? code : code.filter((f) => named.includes(path.basename(f)));
+    const startGzip = atStart.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
     rows.push({
       platform,
       files: code.length,
       raw: kb(raw),
       gzip: kb(gzip),
+      atStartGzip: kb(startGzip),
       assets: kb(assets),
       carries:
         PIECES.filter(([, mark]) => text.includes(mark))
