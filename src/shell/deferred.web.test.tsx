@@ -113,4 +113,20 @@ describe('parts that arrive with the second script', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(host.textContent).toBe('barre d’onglets');
   });
+
+  it.each([
+    ['signed in', { id: 7, fullName: 'Ada Mensah' }, 1],
+    ['signed out', null, 0],
+  ])('for a client %s, are asked for %i time(s) as the page loads', (_, client, fetches) => {
+    const fetched = jest.fn(arrives);
+    mockFetch = fetched;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { useAuthStore } = require('@/core/auth-store') as typeof import('@/core/auth-store');
+      useAuthStore.setState({ client, hydrated: true });
+      require('./deferred');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    expect(fetched).toHaveBeenCalledTimes(fetches);
+  });
 });

@@ -1,6 +1,7 @@
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAuthStore } from '@/core/auth-store';
 import { LoadFailed } from '@/ui/load-failed';
 import { tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
@@ -22,8 +23,8 @@ let loaded: DeferredParts | null = null;
 let failed = false;
 
 /**
- * Loads the second script, once: first asked for by the overlays, drawn once the first screen is up,
- * so it is usually there before the client leaves that screen. A failed load stays failed (every part
+ * Loads the second script, once: for a visitor who is signed out, first asked for by the overlays,
+ * drawn once the first screen is up, so it is usually there before the client leaves that screen. A failed load stays failed (every part
  * waiting on it says so) until a part asks for it again (`fetchAgain`).
  */
 function loadDeferredParts(): Promise<DeferredParts> {
@@ -45,6 +46,10 @@ function fetchAgain(): Promise<DeferredParts> {
   }
   return loadDeferredParts();
 }
+
+// A client already signed in starts on a deferred screen: the script is asked for as soon as this
+// module loads (the router loads the layouts before anything is drawn), alongside the first display.
+if (useAuthStore.getState().client) loadDeferredParts().catch(() => {});
 
 class Failure extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
