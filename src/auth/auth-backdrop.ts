@@ -35,3 +35,12 @@ export const authCardShadow = {
   shadowOffset: { width: 0, height: 12 },
   elevation: 12,
 } as const;
+
+/**
+ * The same gradient as a CSS image: its centre at 50 % of the width and 10 % of the height, and its
+ * radii 103 % of the width and of the height, as the SVG gradient's 1.03 in box units.
+ */
+export function authBackdropCss(stops: AuthBackdrop['stops']): string {
+  const colours = stops.map((stop) => `${stop.color} ${+(stop.offset * 100).toFixed(2)}%`).join(', ');
+  return `radial-gradient(103% 103% at 50% 10%, ${colours})`;
+}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { LogoMark } from '@/ui/logo-mark';
 import { fonts, neutral } from '@/ui/tokens';
@@ -9,6 +8,7 @@ import { useColor } from '@/ui/use-color';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
 import { authBackdrop, authCardShadow } from './auth-backdrop';
+import { AuthBackdropGradient } from './auth-backdrop-view';
 
 export type AuthShellProps = { title: string; subtitle?: string; children?: ReactNode };
 
@@ -16,17 +16,7 @@ function Backdrop() {
   const { base, stops } = authBackdrop[useColorScheme()];
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: base }]} testID="auth-backdrop">
-      <Svg width="100%" height="100%" style={StyleSheet.absoluteFill}>
-        <Defs>
-          {/* In box units the farthest corners, (0, 1) and (1, 1), are 1.03 from the centre. */}
-          <RadialGradient id="auth-backdrop" cx="0.5" cy="0.1" fx="0.5" fy="0.1" r="1.03">
-            {stops.map((stop) => (
-              <Stop key={stop.offset} offset={stop.offset} stopColor={stop.color} />
-            ))}
-          </RadialGradient>
-        </Defs>
-        <Rect x="0" y="0" width="100%" height="100%" fill="url(#auth-backdrop)" />
-      </Svg>
+      <AuthBackdropGradient stops={stops} />
     </View>
   );
 }

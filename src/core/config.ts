@@ -1,6 +1,5 @@
-// First of all: React Native's own URL is a partial stand-in that reads "https://" as an address
-// with an empty origin. On the device this installs a standards parser before anything parses.
-import 'react-native-url-polyfill/auto';
+// First of all: a standards URL parser, before anything parses (see standard-url.ts).
+import './standard-url';
 import Constants from 'expo-constants';
 
 import { checkServiceBaseUrl } from './service-url';
