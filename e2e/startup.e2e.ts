@@ -36,4 +36,30 @@ test.describe('start-up', () => {
     await page.goto('/mes-articles');
     await expect(page).toHaveURL(/\/login$/);
   });
+
+  // The page declares the faces at the exported addresses: a build that stops shipping a font file,
+  // or a page whose addresses miss, draws the text in the browser's fallback face.
+  test("the first screen and the home screen draw their text in the app's faces", async ({ page }) => {
+    const faces = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return {
+          loaded: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
+          failed: [...document.fonts].filter((f) => f.status === 'error').map((f) => f.family),
+        };
+      });
+    await page.goto('/');
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    const login = await faces();
+    expect(login.failed).toEqual([]);
+    expect(login.loaded).toEqual(expect.arrayContaining(['Poppins_400Regular', 'Poppins_600SemiBold']));
+
+    await storeServiceSession(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/accueil$/);
+    await expect(page.getByText(/^Bonjour /)).toBeVisible();
+    const home = await faces();
+    expect(home.failed).toEqual([]);
+    expect(home.loaded).toEqual(expect.arrayContaining(['Poppins_600SemiBold']));
+  });
 });
