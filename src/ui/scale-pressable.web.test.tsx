@@ -1,25 +1,13 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { domRootForEachTest } from '@/test-support/dom-root';
 
 import { Button } from './button';
 
 // Runs on the web preset and renders into jsdom with react-dom, as the web build does: the press is a
 // CSS transform with a transition the browser runs, no animation engine.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRootForEachTest();
+afterEach(() => jest.useRealTimers());
 
 function styleOf(button: Element) {
   return window.getComputedStyle(button);
@@ -28,8 +16,8 @@ function styleOf(button: Element) {
 describe('a button pressed in the browser', () => {
   it('shrinks while held and comes back on release, through a transition', () => {
     jest.useFakeTimers();
-    act(() => root.render(<Button label="Se connecter" onPress={() => {}} />));
-    const button = host.querySelector('[role="button"]')!;
+    dom.render(<Button label="Se connecter" onPress={() => {}} />);
+    const button = dom.host.querySelector('[role="button"]')!;
     expect(styleOf(button).transform).toBe('scale(1)');
     expect(styleOf(button).transitionProperty).toBe('transform');
     expect(styleOf(button).transitionDuration).toBe('100ms');
