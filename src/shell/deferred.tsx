@@ -1,19 +1,18 @@
 import type { ComponentType } from 'react';
 
-import type * as Parts from './deferred-parts';
+import { DEFERRED_PARTS } from './deferred-parts';
 
-export type DeferredParts = typeof Parts;
-export type DeferredName = keyof DeferredParts;
+export type DeferredName = keyof typeof DEFERRED_PARTS;
+export type DeferredPart<Name extends DeferredName> = ReturnType<(typeof DEFERRED_PARTS)[Name]>;
 
 /**
- * On the device every part is in the one bundle: the part itself, its code run when it is first
+ * On the device every part is in the one bundle: the part itself, its module run when it is first
  * drawn, as the router does for a route's own module.
  */
-export function deferred<Name extends DeferredName>(name: Name): DeferredParts[Name] {
+export function deferred<Name extends DeferredName>(name: Name): DeferredPart<Name> {
   function Deferred(props: object) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const Part = (require('./deferred-parts') as DeferredParts)[name] as ComponentType<object>;
+    const Part = DEFERRED_PARTS[name]() as ComponentType<object>;
     return <Part {...props} />;
   }
-  return Deferred as unknown as DeferredParts[Name];
+  return Deferred as unknown as DeferredPart<Name>;
 }

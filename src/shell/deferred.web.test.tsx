@@ -4,8 +4,10 @@ import type { Root } from 'react-dom/client';
 // import. The script's fetch stands in here: each test says when it arrives, or that it fails to, as
 // on a dropped network. Its parts are plain elements, drawn by each test's own copy of the renderer.
 const mockParts = {
-  AccueilScreen: () => jest.requireActual('react').createElement('p', null, 'page accueil'),
-  BottomNav: () => jest.requireActual('react').createElement('p', null, 'barre d’onglets'),
+  DEFERRED_PARTS: {
+    AccueilScreen: () => () => jest.requireActual('react').createElement('p', null, 'page accueil'),
+    BottomNav: () => () => jest.requireActual('react').createElement('p', null, 'barre d’onglets'),
+  },
 };
 let mockFetch: () => Promise<unknown>;
 jest.mock('./deferred-script', () => ({ fetchDeferredParts: () => mockFetch() }));

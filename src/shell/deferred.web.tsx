@@ -9,8 +9,9 @@ import { useColor } from '@/ui/use-color';
 import type * as Parts from './deferred-parts';
 import { fetchDeferredParts } from './deferred-script';
 
-export type DeferredParts = typeof Parts;
-export type DeferredName = keyof DeferredParts;
+type DeferredParts = typeof Parts;
+export type DeferredName = keyof DeferredParts['DEFERRED_PARTS'];
+export type DeferredPart<Name extends DeferredName> = ReturnType<DeferredParts['DEFERRED_PARTS'][Name]>;
 
 /** What a screen says when its script could not be fetched. */
 export const DEFERRED_LOAD_FAILED = "Cette page n'a pas pu être chargée : vérifiez votre connexion.";
@@ -90,12 +91,12 @@ const DRAWN_OVER_A_SCREEN = new Set<DeferredName>(['BottomNav', 'SignedInDuties'
  * A screen whose script could not be fetched says so in French with "Réessayer"; the others try
  * again by themselves.
  */
-export function deferred<Name extends DeferredName>(name: Name): DeferredParts[Name] {
+export function deferred<Name extends DeferredName>(name: Name): DeferredPart<Name> {
   const overScreen = DRAWN_OVER_A_SCREEN.has(name);
 
   function Arrived(props: object) {
-    const parts = loaded ?? use(loadDeferredParts());
-    const Part = parts[name] as ComponentType<object>;
+    const { DEFERRED_PARTS } = loaded ?? use(loadDeferredParts());
+    const Part = DEFERRED_PARTS[name]() as ComponentType<object>;
     return <Part {...props} />;
   }
 
@@ -114,7 +115,7 @@ export function deferred<Name extends DeferredName>(name: Name): DeferredParts[N
       </Failure>
     );
   }
-  return Deferred as unknown as DeferredParts[Name];
+  return Deferred as unknown as DeferredPart<Name>;
 }
 
 const styles = StyleSheet.create({
