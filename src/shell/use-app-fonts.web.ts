@@ -1,5 +1,7 @@
 import { loadAsync } from 'expo-font';
 
+// Imported in every build, not only under the development server: the export ships the font files
+// that the bundle names, and the page's declarations point at them.
 import { FONT_FACES } from './font-faces';
 
 let declared = false;
