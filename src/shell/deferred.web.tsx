@@ -1,4 +1,13 @@
-import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  use,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
@@ -25,8 +34,9 @@ let failed = false;
 
 /**
  * Loads the second script, once: for a visitor who is signed out, first asked for by the overlays,
- * drawn once the first screen is up, so it is usually there before the client leaves that screen. A failed load stays failed (every part
- * waiting on it says so) until a part asks for it again (`fetchAgain`).
+ * drawn once the first screen is up, so it is usually there before the client leaves that screen.
+ * A failed load stays failed (every part waiting on it says so) until a part asks for it again
+ * (`fetchAgain`).
  */
 function loadDeferredParts(): Promise<DeferredParts> {
   loading ??= fetchDeferredParts().then(
@@ -102,10 +112,11 @@ export function deferred<Name extends DeferredName>(name: Name): DeferredPart<Na
 
   function Deferred(props: object) {
     const [attempt, setAttempt] = useState(0);
-    const retry = async () => {
+    // Stable, so a redraw of the parent does not restart the timer of a part retrying by itself.
+    const retry = useCallback(async () => {
       await fetchAgain();
       setAttempt((n) => n + 1);
-    };
+    }, []);
     const failed = overScreen ? <RetryLater onRetry={retry} /> : <ScreenFailed onRetry={retry} />;
     return (
       <Failure key={attempt} fallback={failed}>
