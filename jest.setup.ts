@@ -11,8 +11,9 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // expo-notifications has no native side under Jest (on Android it does not even load): every test
 // gets the push platform's double, which holds the permission, the launch response and listeners.
-jest.mock('expo-notifications', () =>
-  jest.requireActual('@/test-support/notifications-mock').notificationsModule,
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/test-support/notifications-mock').notificationsModule,
 );
 
 // The icon set's font counts as loaded, as it is in the app once start-up is done: otherwise each

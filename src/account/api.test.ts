@@ -75,7 +75,9 @@ describe('the changes', () => {
 
 describe('getProfile and getNewsletter', () => {
   it('reads the client member, and nothing on a 404', async () => {
-    service.on('GET', `${ROOT}/profil`, () => ({ body: { client: { id: 7, fullName: 'Awa Koné', email: 'a@b.ci' } } }));
+    service.on('GET', `${ROOT}/profil`, () => ({
+      body: { client: { id: 7, fullName: 'Awa Koné', email: 'a@b.ci' } },
+    }));
     await expect(getProfile()).resolves.toEqual({ id: 7, fullName: 'Awa Koné', email: 'a@b.ci' });
     service.on('GET', `${ROOT}/profil`, () => ({ status: 404, body: { error: 'x' } }));
     await expect(getProfile()).resolves.toBeNull();

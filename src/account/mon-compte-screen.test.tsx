@@ -225,7 +225,9 @@ describe('the payout card', () => {
   });
 
   it('holds the operators and the number while the save runs', async () => {
-    const held = world.service.hold('POST', '/api/client-app/compte/payout', () => ({ body: { success: true } }));
+    const held = world.service.hold('POST', '/api/client-app/compte/payout', () => ({
+      body: { success: true },
+    }));
     await typeNewPayout();
     press('Enregistrer');
     await waitFor(() => expect(held.waiting).toBe(1));

@@ -41,7 +41,10 @@ describe('fetchPayoutMethods', () => {
   });
 
   it('drops entries that are not operators', async () => {
-    answer = { status: 200, raw: JSON.stringify({ success: true, methods: [methods[0], { id: 3 }, null, { label: 'x' }] }) };
+    answer = {
+      status: 200,
+      raw: JSON.stringify({ success: true, methods: [methods[0], { id: 3 }, null, { label: 'x' }] }),
+    };
     await expect(fetchPayoutMethods()).resolves.toEqual([methods[0]]);
   });
 

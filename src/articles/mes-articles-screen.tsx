@@ -25,7 +25,12 @@ import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 import { deleteArticle, getCatalogue, listMyArticles } from './api';
 import { ArticleCard } from './article-card';
 import { ArticleSheet } from './article-sheet';
-import { articleStatusCounts, isArticleEditable, STATUS_FILTERS, type StatusFilterKey } from './article-status';
+import {
+  articleStatusCounts,
+  isArticleEditable,
+  STATUS_FILTERS,
+  type StatusFilterKey,
+} from './article-status';
 import { DepositForm, type DepositFormHandle } from './deposit-form';
 import type { Article, RecordId } from './types';
 
@@ -265,7 +270,7 @@ const Gap = memo(function Gap() {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16, gap: 16 },
-    listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
+  listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
   header: { gap: 16, marginBottom: 12 },
   headerAboveCards: { marginBottom: CARD_SPACING },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

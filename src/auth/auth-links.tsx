@@ -10,7 +10,13 @@ type LinkProps = { label: string; onPress: () => void; disabled?: boolean };
 export function SmallLink({ label, onPress, disabled }: LinkProps) {
   const muted = useColor(neutral.textMuted);
   return (
-    <Touchable onPress={onPress} disabled={disabled} accessibilityRole="link" accessibilityLabel={label} style={styles.small}>
+    <Touchable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      style={styles.small}
+    >
       <Text style={[styles.smallText, { color: muted }]}>{label}</Text>
     </Touchable>
   );

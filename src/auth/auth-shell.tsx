@@ -56,7 +56,13 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  scroll: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+  },
   card: { width: '100%', maxWidth: 400, borderRadius: 20, padding: 24, gap: 16 },
   brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   brandName: { fontFamily: fonts.semibold, fontSize: 18, lineHeight: 26 },

@@ -26,7 +26,11 @@ describe('describeDevice from the device-information facility', () => {
   };
 
   it.each<[string, DeviceFacts, object]>([
-    ['trims the brand and the version', samsung, { brand: 'samsung', model: 'SM-A546B', os: 'Android 14', kind: 'mobile' }],
+    [
+      'trims the brand and the version',
+      samsung,
+      { brand: 'samsung', model: 'SM-A546B', os: 'Android 14', kind: 'mobile' },
+    ],
     ['names a tablet', { ...samsung, isTablet: true }, { kind: 'tablette' }],
     ['keeps a brand without model', { ...samsung, modelName: '  ' }, { brand: 'samsung', model: null }],
     ['keeps a model without brand', { ...samsung, brand: null }, { brand: null, model: 'SM-A546B' }],
@@ -40,13 +44,43 @@ describe('describeDevice from the device-information facility', () => {
 
 describe('describeDevice from the build constants', () => {
   it.each<[string, DeviceFacts | null, BuildConstants, object]>([
-    ['when the facility is missing', null, pixel, { brand: 'Google', model: 'Pixel 7', os: 'Android 14', kind: 'mobile' }],
-    ['when the facility names no system', { brand: 'samsung', modelName: 'X', osName: '' }, pixel, { brand: 'Google', os: 'Android 14' }],
-    ['when the facility names neither brand nor model', { osName: 'Android', osVersion: '13', brand: 42 }, pixel, { model: 'Pixel 7' }],
-    ['with the brand when the manufacturer is empty', null, { ...pixel, manufacturer: ' ' }, { brand: 'google' }],
-    ['with null brand and model when both are missing', null, { release: '9' }, { brand: null, model: null, os: 'Android 9' }],
+    [
+      'when the facility is missing',
+      null,
+      pixel,
+      { brand: 'Google', model: 'Pixel 7', os: 'Android 14', kind: 'mobile' },
+    ],
+    [
+      'when the facility names no system',
+      { brand: 'samsung', modelName: 'X', osName: '' },
+      pixel,
+      { brand: 'Google', os: 'Android 14' },
+    ],
+    [
+      'when the facility names neither brand nor model',
+      { osName: 'Android', osVersion: '13', brand: 42 },
+      pixel,
+      { model: 'Pixel 7' },
+    ],
+    [
+      'with the brand when the manufacturer is empty',
+      null,
+      { ...pixel, manufacturer: ' ' },
+      { brand: 'google' },
+    ],
+    [
+      'with null brand and model when both are missing',
+      null,
+      { release: '9' },
+      { brand: null, model: null, os: 'Android 9' },
+    ],
     ['with the bare system name without release', null, { ...pixel, release: '  ' }, { os: 'Android' }],
-    ['with the release trimmed, not shortened', null, { ...pixel, release: ' 13.0 ' }, { os: 'Android 13.0' }],
+    [
+      'with the release trimmed, not shortened',
+      null,
+      { ...pixel, release: ' 13.0 ' },
+      { os: 'Android 13.0' },
+    ],
     ['naming a tablet interface', null, { ...pixel, tabletInterface: true }, { kind: 'tablette' }],
   ])('%s', (_, facts, constants, expected) => {
     expect(describeDevice(facts, constants)).toMatchObject(expected);

@@ -141,7 +141,13 @@ export function InscriptionScreen() {
             keyboardType="email-address"
             autoComplete="email"
           />
-          <TextField label="Téléphone" value={phone} onChangeText={setPhone} keyboardType="phone-pad" autoComplete="tel" />
+          <TextField
+            label="Téléphone"
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
           <TextField
             label="Mot de passe"
             value={password}
@@ -168,11 +174,21 @@ export function InscriptionScreen() {
             <SectionLabel>Opérateur de paiement</SectionLabel>
             <View style={styles.chips}>
               {methods.map((m) => (
-                <Chip key={m.id} label={m.label} selected={m.id === methodId} onPress={() => setMethodId(m.id)} />
+                <Chip
+                  key={m.id}
+                  label={m.label}
+                  selected={m.id === methodId}
+                  onPress={() => setMethodId(m.id)}
+                />
               ))}
             </View>
           </View>
-          <TextField label="Numéro de paiement" value={payoutNumber} onChangeText={setPayoutNumber} keyboardType="phone-pad" />
+          <TextField
+            label="Numéro de paiement"
+            value={payoutNumber}
+            onChangeText={setPayoutNumber}
+            keyboardType="phone-pad"
+          />
           <TextField
             label="Code de parrainage"
             value={typedCode}
@@ -224,7 +240,13 @@ export function InscriptionScreen() {
                 setMessage(null);
               }}
             />
-            <Button label="Lire les conditions générales" variant="ghost" size="sm" icon="external-link" onPress={openTermsOfUse} />
+            <Button
+              label="Lire les conditions générales"
+              variant="ghost"
+              size="sm"
+              icon="external-link"
+              onPress={openTermsOfUse}
+            />
             <Button
               label="Lire la politique de confidentialité"
               variant="ghost"
@@ -236,13 +258,30 @@ export function InscriptionScreen() {
           {notice}
           {/* Stacked: side by side, the long label would wrap on a phone. */}
           <View style={styles.group}>
-            <Button label="Modifier" variant="secondary" size="lg" fullWidth disabled={submitting} onPress={() => goTo(2)} />
-            <Button label="Confirmer l'inscription" size="lg" fullWidth loading={submitting} onPress={submit} />
+            <Button
+              label="Modifier"
+              variant="secondary"
+              size="lg"
+              fullWidth
+              disabled={submitting}
+              onPress={() => goTo(2)}
+            />
+            <Button
+              label="Confirmer l'inscription"
+              size="lg"
+              fullWidth
+              loading={submitting}
+              onPress={submit}
+            />
           </View>
         </>
       ) : null}
 
-      <FooterLink lead="Déjà inscrit ? " label="Se connecter" onPress={() => router.replace('/(auth)/login')} />
+      <FooterLink
+        lead="Déjà inscrit ? "
+        label="Se connecter"
+        onPress={() => router.replace('/(auth)/login')}
+      />
     </AuthShell>
   );
 }

@@ -71,7 +71,11 @@ export function LoginScreen() {
       <SmallLink label="Mot de passe oublié ?" onPress={() => router.push('/(auth)/mot-de-passe-oublie')} />
       {error ? <Notice tone="critical" message={error} /> : null}
       <Button label="Se connecter" size="lg" fullWidth loading={loading} onPress={submit} />
-      <FooterLink lead="Pas encore client ? " label="Créer un compte" onPress={() => router.push('/(auth)/inscription')} />
+      <FooterLink
+        lead="Pas encore client ? "
+        label="Créer un compte"
+        onPress={() => router.push('/(auth)/inscription')}
+      />
     </AuthShell>
   );
 }

@@ -29,8 +29,19 @@ describe('describeThisDevice', () => {
   });
 
   it('reads the device-information facility', () => {
-    Object.assign(mockDevice, { brand: 'samsung', modelName: 'Galaxy Tab A8', osName: 'Android', osVersion: '14.0', deviceType: 2 });
-    expect(describeThisDevice()).toEqual({ brand: 'samsung', model: 'Galaxy Tab A8', os: 'Android 14', kind: 'tablette' });
+    Object.assign(mockDevice, {
+      brand: 'samsung',
+      modelName: 'Galaxy Tab A8',
+      osName: 'Android',
+      osVersion: '14.0',
+      deviceType: 2,
+    });
+    expect(describeThisDevice()).toEqual({
+      brand: 'samsung',
+      model: 'Galaxy Tab A8',
+      os: 'Android 14',
+      kind: 'tablette',
+    });
   });
 
   it('falls back on the build constants when the facility reports nothing', () => {

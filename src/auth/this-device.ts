@@ -1,7 +1,12 @@
 import type * as ExpoDevice from 'expo-device';
 import { Dimensions, Platform } from 'react-native';
 
-import { describeDevice, type BuildConstants, type DeviceDescription, type DeviceFacts } from './describe-this-device';
+import {
+  describeDevice,
+  type BuildConstants,
+  type DeviceDescription,
+  type DeviceFacts,
+} from './describe-this-device';
 
 function deviceFacts(): DeviceFacts | null {
   try {

@@ -28,7 +28,8 @@ export function useReferralCheck(code: string): ReferralCheckState {
     let current = true;
     const timer = setTimeout(async () => {
       const result = await checkReferralCode(code);
-      if (current) setState((s) => (s.code === code ? { code, result, resultCode: code, checking: false } : s));
+      if (current)
+        setState((s) => (s.code === code ? { code, result, resultCode: code, checking: false } : s));
     }, REFERRAL_CHECK_DELAY_MS);
     return () => {
       current = false;

@@ -25,7 +25,12 @@ describe('readAnswer', () => {
   });
 
   it('reads one member and keeps only the rows of the expected shape', () => {
-    const rows = readMember<unknown[]>({ notices: [{ id: 1, title: 'a' }, null, { id: 2 }] }, 'notices', 'array', 'lots');
+    const rows = readMember<unknown[]>(
+      { notices: [{ id: 1, title: 'a' }, null, { id: 2 }] },
+      'notices',
+      'array',
+      'lots',
+    );
     expect(keepMatching(rows, { id: 'id', title: 'string' })).toEqual([{ id: 1, title: 'a' }]);
     expect(() => readMember({ notices: 'x' }, 'notices', 'array', 'lots')).toThrow(UnexpectedAnswerError);
   });

@@ -27,7 +27,9 @@ function hasKind(value: unknown, kind: Kind): boolean {
     case 'object':
       return isRecord(value);
     case 'id':
-      return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+      return (
+        (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+      );
     case 'number':
       return typeof value === 'number' && Number.isFinite(value);
     default:

@@ -13,7 +13,10 @@ import {
   resetNotifications,
 } from '@/test-support/notifications-mock';
 
-jest.mock('expo-notifications', () => jest.requireActual('@/test-support/notifications-mock').notificationsModule);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/test-support/notifications-mock').notificationsModule,
+);
 
 const useDuty = create(() => ({ enabled: true }));
 

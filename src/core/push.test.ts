@@ -1,12 +1,23 @@
 import { useAuthStore } from './auth-store';
 import { registerForPushAsync, unregisterPushAsync } from './push';
 import { PUSH_TOKEN_KEY } from './push-token';
-import { installFakeService, lostConnection, type FakeService, type Route } from '@/test-support/fake-service';
+import {
+  installFakeService,
+  lostConnection,
+  type FakeService,
+  type Route,
+} from '@/test-support/fake-service';
 import { resetSecureStore, storedValues } from '@/test-support/memory-expo-secure-store';
 import { notificationsModule as platform, resetNotifications } from '@/test-support/notifications-mock';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
-jest.mock('expo-notifications', () => jest.requireActual('@/test-support/notifications-mock').notificationsModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/test-support/notifications-mock').notificationsModule,
+);
 
 let mockPhysicalDevice = true;
 jest.mock('expo-device', () => ({
@@ -27,8 +38,7 @@ const REGISTER = '/api/client-app/push-token';
 const REMOVE = '/api/client-app/push-token/remove';
 
 const presentation = platform.setNotificationHandler.mock.calls[0]?.[0] as
-  | { handleNotification: (n: unknown) => Promise<unknown> }
-  | undefined;
+  { handleNotification: (n: unknown) => Promise<unknown> } | undefined;
 
 let service: FakeService;
 

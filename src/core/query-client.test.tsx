@@ -7,11 +7,19 @@ import { useAuthStore } from './auth-store';
 import { ENTRY_LIFETIME_MS, queryClient, RETRY_PAUSE_MS } from './query-client';
 import { queryKeys } from './query-keys';
 import { setAppState } from '@/test-support/app-state';
-import { installFakeService, lostConnection, type FakeService, type Route } from '@/test-support/fake-service';
+import {
+  installFakeService,
+  lostConnection,
+  type FakeService,
+  type Route,
+} from '@/test-support/fake-service';
 import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import { usePlainQuery } from './use-plain-query';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
+);
 
 const PATH = '/api/client-app/palier';
 const wrapper = ({ children }: { children: ReactNode }) => (
@@ -54,7 +62,9 @@ afterEach(() => {
 
 describe('retry of a failed read', () => {
   const ok: Route = () => ({ body: { ok: true } });
-  const status = (code: number): Route => () => ({ status: code, body: { error: `refus ${code}` } });
+  const status =
+    (code: number): Route =>
+    () => ({ status: code, body: { error: `refus ${code}` } });
 
   it.each<[string, Route[], number, 'data' | 'error']>([
     ['a 404 is not retried', [status(404)], 1, 'error'],
@@ -212,7 +222,12 @@ describe('a change of token', () => {
     act(() => queryClient.setQueryData(queryKeys.guide, [{ title: 'Ada' }]));
 
     await act(() => useAuthStore.getState().clear());
-    expect(queryClient.getQueryCache().getAll().map((q) => q.queryKey)).not.toContainEqual(queryKeys.guide);
+    expect(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((q) => q.queryKey),
+    ).not.toContainEqual(queryKeys.guide);
     held.release();
     await advance(0);
     expect(queryClient.getQueryData(queryKeys.palier)).not.toEqual({ owner: 'ada' });

@@ -18,10 +18,7 @@ const WRITTEN_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i;
  * Returns the origin without a trailing slash, or the reason it cannot be used. `Url` is the
  * platform's parser; the device installs a standards one at start (see config.ts).
  */
-export function checkServiceBaseUrl(
-  raw: string | undefined | null,
-  Url: typeof URL = URL,
-): ServiceUrlCheck {
+export function checkServiceBaseUrl(raw: string | undefined | null, Url: typeof URL = URL): ServiceUrlCheck {
   const text = (raw ?? '').trim();
   if (!text) return { ok: false, problem: "l'adresse du service n'est pas définie" };
   const invalid: ServiceUrlCheck = { ok: false, problem: `« ${text} » n'est pas une adresse valide` };

@@ -9,7 +9,11 @@ describe('shouldMergeProfile', () => {
     ['a member the store does not have yet', { ...stored, newsletter: true }, true],
     ['a changed nested member', { ...stored, registration: { done: true } }, true],
     ['the same record', { ...stored }, false],
-    ['the same record in another order', { phone: '+225 01', payoutNumber: '07', fullName: 'Ada Mensah', id: 7 }, false],
+    [
+      'the same record in another order',
+      { phone: '+225 01', payoutNumber: '07', fullName: 'Ada Mensah', id: 7 },
+      false,
+    ],
     ['a subset of the stored record', { id: 7, fullName: 'Ada Mensah' }, false],
     ['another client’s record', { ...stored, id: 8, phone: '+225 09' }, false],
     ['the same id written as text', { ...stored, id: '7', phone: '+225 09' }, false],

@@ -10,13 +10,24 @@ import { queryClient, RETRY_PAUSE_MS } from './query-client';
 import { queryKeys } from './query-keys';
 import { SESSION_REFRESH_MS, useSessionRefresh } from './session-refresh';
 import { setAppState } from '@/test-support/app-state';
-import { installFakeService, lostConnection, type FakeService, type Route } from '@/test-support/fake-service';
+import {
+  installFakeService,
+  lostConnection,
+  type FakeService,
+  type Route,
+} from '@/test-support/fake-service';
 import { resetSecureStore, storedValues } from '@/test-support/memory-expo-secure-store';
 import { emitReceived, listenerCounts, resetNotifications } from '@/test-support/notifications-mock';
 import { usePlainQuery } from './use-plain-query';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
-jest.mock('expo-notifications', () => jest.requireActual('@/test-support/notifications-mock').notificationsModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('@/test-support/notifications-mock').notificationsModule,
+);
 
 const PROFILE = '/api/client-app/compte/profil';
 const ARTICLES = '/api/client-app/articles';

@@ -15,7 +15,10 @@ import { useLiveQuery } from './use-live-query';
 import { usePlainQuery } from './use-plain-query';
 import { ROOT_PAGES } from '@/test-support/route-stubs';
 
-jest.mock('expo-secure-store', () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule);
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
+);
 
 const ARTICLES = '/api/client-app/articles';
 const PALIER = '/api/client-app/palier';
@@ -216,7 +219,12 @@ describe('the background', () => {
     setAppState('active');
     await advance(0);
     // Not the covered home screen's articles and tier; the profile duty is not bound to a screen.
-    expect(service.requests.slice(before.length).map((r) => r.path).sort()).toEqual([PROFILE, NOTIFICATIONS]);
+    expect(
+      service.requests
+        .slice(before.length)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([PROFILE, NOTIFICATIONS]);
   });
 });
 

@@ -15,8 +15,7 @@ export type TopicCardProps = {
   onToggle: (id: GuideTopic['id']) => void;
 };
 
-const hasContent = (topic: GuideTopic) =>
-  (topic.steps?.length ?? 0) > 0 || (topic.tips?.length ?? 0) > 0;
+const hasContent = (topic: GuideTopic) => (topic.steps?.length ?? 0) > 0 || (topic.tips?.length ?? 0) > 0;
 
 function TopicCardView({ topic, unfolded, onToggle }: TopicCardProps) {
   const ink = useColor(neutral.text);

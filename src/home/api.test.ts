@@ -21,7 +21,9 @@ beforeEach(() => {
 
 describe('getRegistration', () => {
   it('reads the member registration of the profile answer', async () => {
-    service.on('GET', '/api/client-app/compte/profil', () => ({ body: { client: { id: 1 }, registration: record } }));
+    service.on('GET', '/api/client-app/compte/profil', () => ({
+      body: { client: { id: 1 }, registration: record },
+    }));
     await expect(getRegistration()).resolves.toEqual(record);
   });
 
@@ -64,7 +66,10 @@ describe('sending the registration details', () => {
   });
 
   it('raises the service refusal', async () => {
-    service.on('POST', '/api/client-app/compte/naissance', () => ({ status: 409, body: { error: 'Déjà enregistrée.' } }));
+    service.on('POST', '/api/client-app/compte/naissance', () => ({
+      status: 409,
+      body: { error: 'Déjà enregistrée.' },
+    }));
     await expect(setBirthDate('2000-02-29')).rejects.toThrow('Déjà enregistrée.');
   });
 });

@@ -42,7 +42,7 @@ export function birthDateProblem(text: string, now: Date = new Date()): string |
   const currentMonth = now.getUTCMonth() + 1;
   const birthdayToCome = currentMonth < month || (currentMonth === month && now.getUTCDate() < day);
   const age = now.getUTCFullYear() - year - (birthdayToCome ? 1 : 0);
-  if (age < 0 || age > OLDEST_PLAUSIBLE_AGE) return 'Date de naissance non valide : vérifiez l\'année.';
+  if (age < 0 || age > OLDEST_PLAUSIBLE_AGE) return "Date de naissance non valide : vérifiez l'année.";
   if (age < MINIMUM_SIGNUP_AGE) {
     return `L'inscription est réservée aux personnes de ${MINIMUM_SIGNUP_AGE} ans et plus.`;
   }

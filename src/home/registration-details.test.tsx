@@ -34,7 +34,9 @@ let record: Registration | null;
 beforeEach(() => {
   service = installFakeService();
   record = base;
-  service.on('GET', PROFILE, () => (record ? { body: { client: { id: 1 }, registration: record } } : { status: 404, body: { error: 'x' } }));
+  service.on('GET', PROFILE, () =>
+    record ? { body: { client: { id: 1 }, registration: record } } : { status: 404, body: { error: 'x' } },
+  );
 });
 
 function show(element: React.ReactElement) {
@@ -77,7 +79,9 @@ describe('RegistrationDetails: birth date', () => {
     show(<RegistrationDetails />);
     const input = await screen.findByLabelText('Votre date de naissance');
     expect(
-      screen.getByText("À indiquer une seule fois : elle ne pourra plus être modifiée ensuite. Il faut avoir au moins 18 ans."),
+      screen.getByText(
+        'À indiquer une seule fois : elle ne pourra plus être modifiée ensuite. Il faut avoir au moins 18 ans.',
+      ),
     ).toBeTruthy();
     fireEvent.changeText(input, '1204200');
     expect(input.props.value).toBe('12/04/200');
@@ -112,7 +116,11 @@ describe('RegistrationDetails: birth date', () => {
   });
 
   it.each<[string, () => { status: number; body: unknown }, string]>([
-    ['the service text', () => ({ status: 409, body: { error: 'Date déjà enregistrée.' } }), 'Date déjà enregistrée.'],
+    [
+      'the service text',
+      () => ({ status: 409, body: { error: 'Date déjà enregistrée.' } }),
+      'Date déjà enregistrée.',
+    ],
     ['the network text', lostConnection, 'Erreur réseau.'],
   ])('shows %s on a failure and keeps the date', async (_, reply, text) => {
     service.on('POST', BIRTH, reply);
@@ -128,15 +136,25 @@ describe('RegistrationDetails: birth date', () => {
     record = { ...base, birthDate: '1990-01-31' };
     show(<RegistrationDetails />);
     expect(await screen.findByText('31/01/1990')).toBeTruthy();
-    expect(screen.getByText("Elle ne se modifie pas ici. Pour la corriger, contactez l'équipe.")).toBeTruthy();
+    expect(
+      screen.getByText("Elle ne se modifie pas ici. Pour la corriger, contactez l'équipe."),
+    ).toBeTruthy();
     expect(screen.queryByLabelText('Votre date de naissance')).toBeNull();
   });
 });
 
 describe('RegistrationDetails: terms', () => {
   it.each<[string, string | null, string]>([
-    ['an account older than the terms', null, 'Ce compte a été créé avant leur mise en place. Merci de les lire et de les accepter.'],
-    ['an older version accepted', '2024-01-02T10:00:00Z', 'Nos conditions ont été mises à jour. Merci de les accepter de nouveau.'],
+    [
+      'an account older than the terms',
+      null,
+      'Ce compte a été créé avant leur mise en place. Merci de les lire et de les accepter.',
+    ],
+    [
+      'an older version accepted',
+      '2024-01-02T10:00:00Z',
+      'Nos conditions ont été mises à jour. Merci de les accepter de nouveau.',
+    ],
   ])('explains %s', async (_, acceptedAt, text) => {
     record = { ...base, termsAcceptedAt: acceptedAt };
     show(<RegistrationDetails />);

@@ -26,7 +26,9 @@ function Line({ children, tone }: { children: string; tone: 'good' | 'muted' | '
     critical: useColor(statusText.critical),
     text: useColor(neutral.text),
   };
-  return <Text style={[tone === 'text' ? styles.value : styles.small, { color: colors[tone] }]}>{children}</Text>;
+  return (
+    <Text style={[tone === 'text' ? styles.value : styles.small, { color: colors[tone] }]}>{children}</Text>
+  );
 }
 
 function BirthDateCard({ record }: { record: Registration }) {
@@ -140,8 +142,20 @@ function TermsCard({ record }: { record: Registration }) {
           : 'Ce compte a été créé avant leur mise en place. Merci de les lire et de les accepter.'}
       </Line>
       <View style={styles.links}>
-        <Button label="Conditions générales d'utilisation" variant="ghost" size="sm" icon="external-link" onPress={openTermsOfUse} />
-        <Button label="Politique de confidentialité" variant="ghost" size="sm" icon="external-link" onPress={openPrivacyPolicy} />
+        <Button
+          label="Conditions générales d'utilisation"
+          variant="ghost"
+          size="sm"
+          icon="external-link"
+          onPress={openTermsOfUse}
+        />
+        <Button
+          label="Politique de confidentialité"
+          variant="ghost"
+          size="sm"
+          icon="external-link"
+          onPress={openPrivacyPolicy}
+        />
       </View>
       <Checkbox
         label="J'ai lu et j'accepte les conditions générales d'utilisation et la politique de confidentialité."

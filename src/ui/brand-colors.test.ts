@@ -17,15 +17,33 @@ describe('deriveBrandColors', () => {
   it.each([
     [
       '#4f46e5',
-      ['#4f46e5 / #584fe6', '#261cc9 / #7f79ec', '#eeedfc / #0e0b3d', '#bfbcf6 / #211d72', '#ffffff / #ffffff'],
+      [
+        '#4f46e5 / #584fe6',
+        '#261cc9 / #7f79ec',
+        '#eeedfc / #0e0b3d',
+        '#bfbcf6 / #211d72',
+        '#ffffff / #ffffff',
+      ],
     ],
     [
       '#ffcc00',
-      ['#ffcc00 / #ffcc00', '#8a6e00 / #ffe066', '#fffbeb / #3d330b', '#fbedb6 / #72611d', '#0b1220 / #0b1220'],
+      [
+        '#ffcc00 / #ffcc00',
+        '#8a6e00 / #ffe066',
+        '#fffbeb / #3d330b',
+        '#fbedb6 / #72611d',
+        '#0b1220 / #0b1220',
+      ],
     ],
     [
       '#808080',
-      ['#808080 / #808080', '#707070 / #b3b3b3', '#f5f5f5 / #242424', '#d9d9d9 / #474747', '#0b1220 / #0b1220'],
+      [
+        '#808080 / #808080',
+        '#707070 / #b3b3b3',
+        '#f5f5f5 / #242424',
+        '#d9d9d9 / #474747',
+        '#0b1220 / #0b1220',
+      ],
     ],
   ])('derives %s to the published palette', (hex, expected) => {
     expect(row(deriveBrandColors(hex))).toEqual(expected);

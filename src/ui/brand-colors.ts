@@ -12,9 +12,7 @@ export type BrandMember = (typeof BRAND_MEMBERS)[number];
 export type BrandPalette = Record<BrandMember, ColorPair>;
 
 const palette = (rows: Record<BrandMember, [string, string]>): BrandPalette =>
-  Object.fromEntries(
-    BRAND_MEMBERS.map((m) => [m, { light: rows[m][0], dark: rows[m][1] }]),
-  ) as BrandPalette;
+  Object.fromEntries(BRAND_MEMBERS.map((m) => [m, { light: rows[m][0], dark: rows[m][1] }])) as BrandPalette;
 
 export const BRAND_COLORS: Readonly<Record<string, BrandPalette>> = {
   CS: palette({
@@ -107,8 +105,5 @@ export function brandCss(code: string, colors: BrandPalette): string {
       ...BRAND_MEMBERS.map((m) => `  --mv-brand-${kebab(m)}: ${colors[m][scheme]};`),
       '}',
     ].join('\n');
-  return [
-    block(`[data-brand="${code}"]`, 'light'),
-    block(`.dark [data-brand="${code}"]`, 'dark'),
-  ].join('\n');
+  return [block(`[data-brand="${code}"]`, 'light'), block(`.dark [data-brand="${code}"]`, 'dark')].join('\n');
 }

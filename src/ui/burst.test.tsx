@@ -22,7 +22,10 @@ type Frame = { x: number; y: number; rotate: number; scale: number; opacity: num
 function shards(): Frame[] {
   const layer = screen.toJSON() as ReactTestRendererJSON;
   return (layer.children as ReactTestRendererJSON[]).map((shard) => {
-    const style = getAnimatedStyle(shard) as unknown as { opacity: number; transform: Record<string, number | string>[] };
+    const style = getAnimatedStyle(shard) as unknown as {
+      opacity: number;
+      transform: Record<string, number | string>[];
+    };
     const t = Object.assign({}, ...style.transform) as Record<string, number | string>;
     return {
       x: t.translateX as number,
@@ -54,7 +57,9 @@ describe('Burst', () => {
 
     advance(320);
     const end = shards();
-    expect(end.map((s) => Math.round(Math.hypot(s.x, s.y)))).toEqual([60, 76, 92, 60, 76, 92, 60, 76, 92, 60, 76, 92]);
+    expect(end.map((s) => Math.round(Math.hypot(s.x, s.y)))).toEqual([
+      60, 76, 92, 60, 76, 92, 60, 76, 92, 60, 76, 92,
+    ]);
     expect(end[3].y).toBeCloseTo(60, 5); // a quarter turn clockwise points down the screen
     expect(end[3].x).toBeCloseTo(0, 5);
     expect(end.every((s) => s.opacity === 0)).toBe(true);

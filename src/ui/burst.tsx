@@ -49,7 +49,15 @@ export function Burst({ signal, color, count = 12, distance = 60 }: BurstProps) 
   );
 }
 
-function BurstShard({ shard, progress, color }: { shard: Shard; progress: SharedValue<number>; color: string }) {
+function BurstShard({
+  shard,
+  progress,
+  color,
+}: {
+  shard: Shard;
+  progress: SharedValue<number>;
+  color: string;
+}) {
   const animated = useAnimatedStyle(() => {
     const frame = shardFrame(shard, progress.value);
     return {

@@ -25,7 +25,6 @@ export function roundCount(value: number, decimals: 0 | 1): number {
 /** The text shown for an intermediate value of a count, in the form of its final text. */
 export function countFrameText(count: Countable, value: number): string {
   const rounded = roundCount(value, count.decimals);
-  const number =
-    count.decimals === 1 ? rounded.toFixed(1).replace('.', ',') : formatNumber(rounded);
+  const number = count.decimals === 1 ? rounded.toFixed(1).replace('.', ',') : formatNumber(rounded);
   return number + count.suffix;
 }

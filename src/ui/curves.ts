@@ -1,4 +1,10 @@
-import { Easing, ReduceMotion, withTiming, type EasingFunction, type EasingFunctionFactory } from 'react-native-reanimated';
+import {
+  Easing,
+  ReduceMotion,
+  withTiming,
+  type EasingFunction,
+  type EasingFunctionFactory,
+} from 'react-native-reanimated';
 
 export type Curve = EasingFunction | EasingFunctionFactory;
 

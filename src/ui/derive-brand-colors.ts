@@ -49,9 +49,7 @@ export function deriveBrandColors(hex: string): BrandPalette {
   );
 
   const darkSolid =
-    contrast(c, DARK_PAGE) >= 3
-      ? c
-      : walkLightness(h, sat, l, 0.8, (t) => contrast(t, DARK_PAGE) >= 3);
+    contrast(c, DARK_PAGE) >= 3 ? c : walkLightness(h, sat, l, 0.8, (t) => contrast(t, DARK_PAGE) >= 3);
   const darkSoft = hslToHex(h, Math.min(sat, 0.7), 0.14);
   const darkRing = hslToHex(h, Math.min(sat, 0.6), 0.28);
   const darkText = walkLightness(h, sat, Math.max(l, 0.7), 0.97, (t) => contrast(t, darkSoft) >= 4.5);

@@ -1,4 +1,11 @@
-import { canGrowFrom, veilFrame, VEIL_FADE_AT_MS, VEIL_FADE_MS, VEIL_GROW_MS, VEIL_LIFE_MS } from './expand-veil';
+import {
+  canGrowFrom,
+  veilFrame,
+  VEIL_FADE_AT_MS,
+  VEIL_FADE_MS,
+  VEIL_GROW_MS,
+  VEIL_LIFE_MS,
+} from './expand-veil';
 
 const row = { x: 16, y: 300, width: 358, height: 72 };
 

@@ -68,7 +68,13 @@ export function Screen({ children, style, edges = ALL_EDGES, center = false, nar
   return (
     <SafeAreaView edges={edges} style={[styles.outer, { backgroundColor: background }]}>
       <Animated.View
-        style={[styles.column, { maxWidth: narrow ? 480 : contentMaxWidth }, center && styles.center, style, column]}
+        style={[
+          styles.column,
+          { maxWidth: narrow ? 480 : contentMaxWidth },
+          center && styles.center,
+          style,
+          column,
+        ]}
         testID="screen-column"
       >
         {children}

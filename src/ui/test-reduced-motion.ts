@@ -8,7 +8,10 @@ import { AccessibilityInfo } from 'react-native';
 export function deviceReducedMotion(initially: boolean) {
   let handler: ((on: boolean) => void) | null = null;
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(initially);
-  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_: string, listener: (on: boolean) => void) => {
+  jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+    _: string,
+    listener: (on: boolean) => void,
+  ) => {
     handler = listener;
     return { remove: () => (handler = null) };
   }) as unknown as typeof AccessibilityInfo.addEventListener);

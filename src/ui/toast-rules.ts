@@ -16,7 +16,9 @@ export const TOAST_INK = '#f8fafc';
 
 /** Icon and its colour; any kind other than "success" is drawn as an error. */
 export function toastIcon(kind: string): { name: 'check-circle' | 'alert-circle'; color: string } {
-  return kind === 'success' ? { name: 'check-circle', color: '#10b981' } : { name: 'alert-circle', color: '#f43f5e' };
+  return kind === 'success'
+    ? { name: 'check-circle', color: '#10b981' }
+    : { name: 'alert-circle', color: '#f43f5e' };
 }
 
 /** The entering toast at progress p: it drops in from 70 above, fading and growing into place. */

@@ -9,12 +9,14 @@ const pairs = (group: object, path = ''): [string, unknown][] =>
   );
 
 describe('colour tokens', () => {
-  it.each(pairs({ color: tokens.color, accent: tokens.accent, danger: tokens.danger, status: tokens.status }))(
-    '%s is a pair of lower-case #rrggbb',
-    (_, pair) => {
-      expect(pair).toEqual({ light: expect.stringMatching(/^#[0-9a-f]{6}$/), dark: expect.stringMatching(/^#[0-9a-f]{6}$/) });
-    },
-  );
+  it.each(
+    pairs({ color: tokens.color, accent: tokens.accent, danger: tokens.danger, status: tokens.status }),
+  )('%s is a pair of lower-case #rrggbb', (_, pair) => {
+    expect(pair).toEqual({
+      light: expect.stringMatching(/^#[0-9a-f]{6}$/),
+      dark: expect.stringMatching(/^#[0-9a-f]{6}$/),
+    });
+  });
 
   it('builds the named groups from the tokens', () => {
     expect(neutral.background).toBe(tokens.color.canvas);

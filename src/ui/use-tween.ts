@@ -11,7 +11,10 @@ export type TweenOptions = { duration?: number; delay?: number; from?: number };
  * that a counter text or a ring can be drawn from it. Re-aimed while running, it carries on
  * from the value shown at that moment.
  */
-export function useTween(target: number, { duration = ms(1400), delay = 0, from = 0 }: TweenOptions = {}): number {
+export function useTween(
+  target: number,
+  { duration = ms(1400), delay = 0, from = 0 }: TweenOptions = {},
+): number {
   const reduced = useReducedMotion();
   const [value, setValue] = useState(() => (reduced ? target : from));
   const reached = useRef(reduced ? target : from);

@@ -166,7 +166,10 @@ describe('staff: birth-date correction', () => {
     const service = await startService();
     const staff = staffApi(service.app);
     const api = clientApi(service.app, await signInAs(service, 'sponsor'));
-    expect((await staff.post('clients/3/birth-date', { birthDate: null })).json()).toEqual({ success: true, birthDate: null });
+    expect((await staff.post('clients/3/birth-date', { birthDate: null })).json()).toEqual({
+      success: true,
+      birthDate: null,
+    });
     const record = (await api.get('compte/profil')).json().registration;
     expect(record).toMatchObject({ birthDate: null, pending: ['birthDate'] });
     expect((await api.post('compte/naissance', { birthDate: '1988-11-02' })).statusCode).toBe(200);
