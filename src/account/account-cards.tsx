@@ -7,7 +7,7 @@ import { useAuthStore } from '@/core/auth-store';
 import { errorMessage } from '@/core/api-client';
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
-import { ACCOUNT_RETENTION_YEARS } from '@/home/registration';
+import { ACCOUNT_RETENTION_YEARS } from '@/registration/registration';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { SectionLabel } from '@/ui/section-label';

@@ -15,7 +15,7 @@ import { canSaveEmail, canSavePassword, canSavePayout, canSavePhone, storedEmail
 import { Line } from './account-text';
 import { updateEmail, updatePassword, updatePayout, updatePhone } from './api';
 import { confirmWithDeviceLock } from './device-lock';
-import type { PayoutMethod } from './payout-methods';
+import type { PayoutMethod } from '@/payout-methods/api';
 
 export const PAYOUT_LOCK_PROMPT = 'Confirmez le changement de moyen de paiement';
 export const PAYOUT_LOCK_REFUSED =

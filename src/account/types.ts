@@ -1,6 +1,6 @@
 // The account records exchanged with the service.
 
-export type { PayoutMethod } from './payout-methods';
+export type { PayoutMethod } from '@/payout-methods/api';
 
 /** Whether the service offers a newsletter choice to this client, and the choice. */
 export type NewsletterStatus = { success: boolean; available: boolean; subscribed: boolean };

@@ -2,9 +2,9 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getPayoutMethods, type PayoutMethod } from '@/account/payout-methods';
-import { formatBirthDateInput, MINIMUM_SIGNUP_AGE, parseBirthDate } from '@/home/birth-date';
-import { openPrivacyPolicy, openTermsOfUse } from '@/home/policy-pages';
+import { getPayoutMethods, type PayoutMethod } from '@/payout-methods/api';
+import { formatBirthDateInput, MINIMUM_SIGNUP_AGE, parseBirthDate } from '@/registration/birth-date';
+import { openPrivacyPolicy, openTermsOfUse } from '@/registration/policy-pages';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';
 import { Chip } from '@/ui/chip';

@@ -1,6 +1,6 @@
 // The rules of the three registration steps. Pure.
 
-import { birthDateProblem } from '@/home/birth-date';
+import { birthDateProblem } from '@/registration/birth-date';
 
 import type { ReferralCheck } from './types';
 

@@ -18,7 +18,7 @@ import { GaugeBar } from '@/ui/gauge';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 
 import { AccueilScreen } from './accueil-screen';
-import type { Registration } from './registration';
+import type { Registration } from '@/registration/registration';
 
 jest.mock(
   'expo-secure-store',

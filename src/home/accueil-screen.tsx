@@ -34,7 +34,7 @@ import { useColor } from '@/ui/use-color';
 
 import { Avatar } from './avatar';
 import { bellLabel, greeting, homeFigures, packsButton, tierProgress } from './home-figures';
-import { RegistrationReminder } from './registration-reminder';
+import { RegistrationReminder } from '@/registration/registration-reminder';
 import { StatBox } from './stat-box';
 
 /** The first screen of the client area: greeting, the two main actions and a summary of activity. */

@@ -1,15 +1,11 @@
+import { BRAND_MEMBERS, type BrandMember, type BrandPalette } from './brand-palette';
 import { BRAND_HEX } from './color-math';
 import type { ColorPair } from './color-pair';
 import { deriveBrandColors } from './derive-brand-colors';
 
+export { BRAND_MEMBERS, type BrandMember, type BrandPalette } from './brand-palette';
 export { deriveBrandColors } from './derive-brand-colors';
 export { contrast, hexToRgb } from './color-math';
-
-/** The members in the order the style-sheet form lists them. */
-export const BRAND_MEMBERS = ['solid', 'text', 'soft', 'ring', 'onSolid'] as const;
-
-export type BrandMember = (typeof BRAND_MEMBERS)[number];
-export type BrandPalette = Record<BrandMember, ColorPair>;
 
 const palette = (rows: Record<BrandMember, [string, string]>): BrandPalette =>
   Object.fromEntries(BRAND_MEMBERS.map((m) => [m, { light: rows[m][0], dark: rows[m][1] }])) as BrandPalette;

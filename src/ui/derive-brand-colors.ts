@@ -1,4 +1,4 @@
-import type { BrandPalette } from './brand-colors';
+import type { BrandPalette } from './brand-palette';
 import { BRAND_HEX, contrast, hexToHsl, hslToHex } from './color-math';
 
 const WHITE = '#ffffff';

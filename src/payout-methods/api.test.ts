@@ -1,7 +1,7 @@
 import { useAuthStore } from '@/core/auth-store';
 import { ApiError } from '@/core/api-client';
 
-import { fetchPayoutMethods, getPayoutMethods } from './payout-methods';
+import { fetchPayoutMethods, getPayoutMethods } from './api';
 
 type Answer = { status: number; raw: string } | 'unreachable';
 let answer: Answer;
