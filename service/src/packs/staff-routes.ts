@@ -7,7 +7,7 @@ import { notify } from '../notifications/notify';
 import { recordId } from '../notifications/record-id';
 import { findPack, findSubscription, toSubscription } from './records';
 import type { RequestStatus, SubscriptionRow } from './schema';
-import { nextDay, periodFrom, todayUtc } from './states';
+import { CLIENT_STATE_LABELS, clientState, nextDay, periodFrom, todayUtc } from './states';
 
 const idParams = z.object({ id: recordId });
 const httpsUrl = z
@@ -37,9 +37,10 @@ function staffSubscription(ctx: Ctx, id: number): Row {
   return row;
 }
 
-function requireStatus(row: Row, allowed: readonly RequestStatus[], what: string) {
+function requireStatus(ctx: Ctx, row: Row, allowed: readonly RequestStatus[], what: string) {
   if (!allowed.includes(row.status)) {
-    throw new HttpError(409, `Impossible de ${what} : la demande est à l’étape « ${row.status} ».`);
+    const label = CLIENT_STATE_LABELS[clientState(row.status, row.end_date, ctx.now())];
+    throw new HttpError(409, `Impossible de ${what} : cette demande est à l’état « ${label} ».`);
   }
 }
 
@@ -87,7 +88,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('link', (row, raw) => {
-    requireStatus(row, ['demande', 'lien_envoye'], 'envoyer le lien');
+    requireStatus(ctx, row, ['demande', 'lien_envoye'], 'envoyer le lien');
     const body = parse(linkBody, raw);
     ctx.db
       .prepare(
@@ -103,7 +104,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('confirm', (row) => {
-    requireStatus(row, ['lien_envoye', 'paiement_declare'], 'confirmer le paiement');
+    requireStatus(ctx, row, ['lien_envoye', 'paiement_declare'], 'confirmer le paiement');
     ctx.db.prepare(`UPDATE subscriptions SET status = 'paiement_confirme' WHERE id = ?`).run(row.id);
     return {
       type: 'subscription_payment_confirmed',
@@ -113,7 +114,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('reject-payment', (row, raw) => {
-    requireStatus(row, ['paiement_declare'], 'rejeter le paiement');
+    requireStatus(ctx, row, ['paiement_declare'], 'rejeter le paiement');
     const { reason } = parse(reasonBody, raw);
     ctx.db.prepare(`UPDATE subscriptions SET status = 'lien_envoye' WHERE id = ?`).run(row.id);
     return {
@@ -124,7 +125,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('deliver', (row, raw) => {
-    requireStatus(row, ['paiement_confirme'], 'livrer');
+    requireStatus(ctx, row, ['paiement_confirme'], 'livrer');
     const body = parse(deliverBody, raw);
     const pack = findPack(ctx, row.pack_id);
     const today = todayUtc(ctx.now());
@@ -156,7 +157,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('cancel', (row, raw) => {
-    requireStatus(row, ['demande', 'lien_envoye', 'paiement_declare', 'paiement_confirme'], 'annuler');
+    requireStatus(ctx, row, ['demande', 'lien_envoye', 'paiement_declare', 'paiement_confirme'], 'annuler');
     const { reason } = parse(reasonBody, raw);
     const cancelReason = reason ? withoutFinalStop(reason) || null : null;
     ctx.db
@@ -170,7 +171,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('expiring', (row) => {
-    requireStatus(row, ['livre'], 'prévenir de la fin');
+    requireStatus(ctx, row, ['livre'], 'prévenir de la fin');
     return {
       type: 'subscription_expiring',
       title: 'Pack bientôt expiré',
