@@ -135,6 +135,28 @@ describe('one count with the sign-in and its second step', () => {
     expect((await email('devine-4')).json()).toEqual(WRONG);
   });
 
+  it('keeps counting wrong codes across sign-ins of a two-factor client until a code is right', async () => {
+    const pendingToken = async () => (await login(mfa.email, mfa.password)).json().token as string;
+    const verify = async (code: string) =>
+      clientApi(service.app, await pendingToken()).post('auth/mfa-verify', { code });
+
+    for (let i = 0; i < 3; i++) expect((await verify('000000')).statusCode).toBe(400);
+    const locked = await login(mfa.email, mfa.password);
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json()).toEqual({ success: false, error: TOO_MANY_SIGN_INS });
+  });
+
+  it('forgets the wrong codes once a code is right', async () => {
+    const pendingToken = async () => (await login(mfa.email, mfa.password)).json().token as string;
+    const verify = async (code: string) =>
+      clientApi(service.app, await pendingToken()).post('auth/mfa-verify', { code });
+
+    for (let i = 0; i < 2; i++) expect((await verify('000000')).statusCode).toBe(400);
+    expect((await verify(totpCode(DEMO_MFA_SECRET, service.clock.now()))).statusCode).toBe(200);
+    for (let i = 0; i < 2; i++) expect((await verify('000000')).statusCode).toBe(400);
+    expect((await login(mfa.email, mfa.password)).statusCode).toBe(200);
+  });
+
   it('leaves the other clients alone', async () => {
     for (let i = 0; i < 3; i++) await login(plain.email, `devine-${i}`, `10.4.0.${i + 1}`);
     const other = clientApi(service.app, await signInAs(service, 'mfa'));

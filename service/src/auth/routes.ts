@@ -93,9 +93,11 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw refuse(401, BAD_CREDENTIALS);
     }
     attempt.giveBack();
-    wrongPasswords.reset(accountKey);
-
     const mfaRequired = !!client.mfa_secret;
+    // With a second step the password alone proves nothing yet: the wrong codes of earlier sign-ins
+    // keep counting until a code is right, or else signing in again would reset the code guesses.
+    if (!mfaRequired) wrongPasswords.reset(accountKey);
+
     const token = ctx.sessions.open(
       client.id,
       mfaRequired ? 'pending_mfa' : 'active',
