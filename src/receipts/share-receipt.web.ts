@@ -8,7 +8,8 @@ const FRAME_MARK = 'data-receipt';
 /**
  * In the browser the receipt is printed rather than shared: the same HTML goes into a frame of its
  * own, hidden, whose print dialog offers the PDF. The frame is sandboxed without scripts, so even a
- * value that escaped its escaping could run nothing; it goes once the dialog is closed.
+ * value that escaped its escaping could run nothing. Some browsers return from `print` before the
+ * dialog closes, so the frame stays until the dialog says it is done or the next receipt replaces it.
  */
 export async function shareReceipt(html: string): Promise<ShareOutcome> {
   document.querySelector(`iframe[${FRAME_MARK}]`)?.remove();
