@@ -152,7 +152,6 @@ const INK = {
   sunken: tokens.color.sunken.light,
   mark: tokens.accent.fill.light,
   onMark: tokens.accent.onFill.light,
-  accent: tokens.accent.text.light,
 };
 
 const MARK = 40;
@@ -178,7 +177,7 @@ td { text-align: right; font-weight: 500; overflow-wrap: anywhere; }
 .mono { font-family: '${tokens.font.mono}', 'DejaVu Sans Mono', Menlo, monospace; letter-spacing: 0.02em; }
 .amount { display: flex; justify-content: space-between; align-items: baseline; margin-top: 24px; padding: 14px 16px; border-radius: 12px; background: ${INK.sunken}; }
 .amount span { color: ${INK.muted}; }
-.amount strong { font-size: 22px; color: ${INK.accent}; }
+.amount strong { font-size: 22px; }
 footer { margin-top: 32px; padding-top: 12px; border-top: 1px solid ${INK.border}; color: ${INK.muted}; font-size: 11px; }
 `;
 
