@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ArticleReceiptButton } from '@/receipts/receipt-button';
 import { Badge } from '@/ui/badge';
 import { BrandTag } from '@/ui/brand-tag';
 import { Button } from '@/ui/button';
@@ -106,6 +107,7 @@ function ArticleCardView({
         <ArticleProgress status={article.status} />
       </Pressable>
       {statusLine}
+      <ArticleReceiptButton article={article} payoutMethodLabel={payoutMethodLabel} />
       {isArticleEditable(article.status) ? (
         confirming ? (
           <View style={styles.actions}>
