@@ -6,6 +6,7 @@ import { queryKeys } from '@/core/query-keys';
 import { lostConnection } from '@/test-support/fake-service';
 import { refusedKeys, resetSecureStore, storedValues } from '@/test-support/memory-expo-secure-store';
 import { useThemeStore } from '@/ui/theme-store';
+import { fonts } from '@/ui/tokens';
 
 import {
   AWA,
@@ -65,6 +66,9 @@ describe('the account screen', () => {
     expect(screen.getByRole('radio', { name: 'Système' })).toBeSelected();
     fireEvent.press(screen.getByRole('radio', { name: 'Sombre' }));
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Sombre' })).toBeSelected());
+    // The active choice's label is bold, the others regular.
+    expect(screen.getByText('Sombre')).toHaveStyle({ fontFamily: fonts.bold });
+    expect(screen.getByText('Système')).toHaveStyle({ fontFamily: fonts.regular });
     expect(useThemeStore.getState().preference).toBe('dark');
     expect(storedValues.get('divudadiv_theme_preference')).toBe('dark');
     await act(() => useThemeStore.getState().setPreference('system'));
