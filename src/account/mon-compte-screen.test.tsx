@@ -196,6 +196,26 @@ describe('the phone and password cards', () => {
   });
 });
 
+describe('the password fields', () => {
+  it('tell autofill which password each holds, as the sign-in and the registration do', async () => {
+    world.mfa = { enabled: true, remainingBackupCodes: 3 };
+    await openAccount(world);
+    edit('Adresse email');
+    edit('Mot de passe');
+    press('Supprimer');
+    press('Désactiver');
+    const current = screen.getAllByLabelText('Mot de passe actuel');
+    // The e-mail, password, two-factor and deletion cards each ask for it.
+    expect(current).toHaveLength(4);
+    for (const input of current) {
+      expect(input.props).toMatchObject({ autoComplete: 'current-password', secureTextEntry: true });
+    }
+    for (const name of ['Nouveau mot de passe', 'Confirmer le nouveau mot de passe']) {
+      expect(field(name).props).toMatchObject({ autoComplete: 'new-password', secureTextEntry: true });
+    }
+  });
+});
+
 describe('the payout card', () => {
   async function typeNewPayout() {
     await openAccount(world);
