@@ -92,6 +92,7 @@ describe('the e-mail card', () => {
       currentPassword: 'secret',
       newEmail: '  Awa.Kone@Exemple.CI ',
     });
+    expect(screen.getByText('awa.kone@exemple.ci')).toBeOnTheScreen();
     expect(useAuthStore.getState().client?.email).toBe('awa.kone@exemple.ci');
     expect(JSON.parse(storedValues.get(PROFILE_KEY) ?? '{}').email).toBe('awa.kone@exemple.ci');
     await waitFor(() => expect(world.gets('/profil')).toBeGreaterThan(profileReads));

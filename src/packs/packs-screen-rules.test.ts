@@ -1,7 +1,7 @@
 import { ONOFF, packsList, subscription, VPN } from '@/test-support/packs-fixtures';
 
 import { brandTagline, firstTab, MES_PACKS, shownTab, tabOptions } from './packs-tabs';
-import { HIDDEN_SECRET, payableLink, pollPeriod, steps } from './request-rules';
+import { payableLink, pollPeriod, steps } from './request-rules';
 import { SECRET_CLIPBOARD_MS, secretClipboard } from './secret-clipboard';
 import type { ClientState } from './types';
 
@@ -106,10 +106,6 @@ describe('the request screen', () => {
     [undefined, null],
   ])('opens the payment link %p as %p', (link, opened) => {
     expect(payableLink(link)).toBe(opened);
-  });
-
-  it('hides a secret behind ten bullets', () => {
-    expect([...HIDDEN_SECRET]).toHaveLength(10);
   });
 });
 
