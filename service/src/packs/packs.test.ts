@@ -132,6 +132,8 @@ describe('a request from asking to delivery', () => {
   it.each([
     ['a payment link that is not https', 'link', { paymentLink: 'http://pay.test/x' }, 400],
     ['a payment link with a script scheme', 'link', { paymentLink: 'javascript:alert(1)' }, 400],
+    ['a payment link without a host', 'link', { paymentLink: 'https://:443/x' }, 400],
+    ['a payment link with a hidden character', 'link', { paymentLink: 'https://pay.test/\u202ex' }, 400],
     ['a delivery before payment', 'deliver', { numero: '1', identifiant: 'a', motDePasse: 'b' }, 409],
     ['a confirmation before the link', 'confirm', {}, 409],
   ])('refuses %s', async (_label, path, body, status) => {
