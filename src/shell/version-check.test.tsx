@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/core/auth-store';
@@ -19,6 +20,16 @@ jest.mock(
 jest.mock('./use-when-idle', () => ({ useWhenIdle: () => false }));
 
 const VERSION = '/api/client-app/version';
+const GroupStack = () => <Stack screenOptions={{ headerShown: false }} />;
+const ROUTES = {
+  _layout: RootLayout,
+  ...ROOT_PAGES,
+  index: page('page index'),
+  '(auth)/_layout': GroupStack,
+  '(auth)/login': page('page connexion'),
+  '(app)/_layout': GroupStack,
+  '(app)/accueil': page('page accueil'),
+};
 let service: FakeService;
 
 beforeEach(() => {
@@ -38,7 +49,7 @@ afterEach(() => {
 
 describe('the version check', () => {
   it('starts when the root layout first draws its content, without waiting for the overlays', async () => {
-    renderRouter({ _layout: RootLayout, ...ROOT_PAGES, index: page('page index') }, { initialUrl: '/' });
+    renderRouter(ROUTES, { initialUrl: '/' });
     expect(await screen.findByText('page index')).toBeOnTheScreen();
     await act(async () => {});
     expect(service.count(VERSION)).toBe(1);
@@ -47,5 +58,16 @@ describe('the version check', () => {
       latest: '1.0.0',
       url: 'https://a.test/app.apk',
     });
+  });
+
+  it('reads the versions again after a change of session empties the cache', async () => {
+    renderRouter(ROUTES, { initialUrl: '/' });
+    expect(await screen.findByText('page index')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(service.count(VERSION)).toBe(1);
+
+    await act(() => useAuthStore.getState().setSession('tok', { id: 7, fullName: 'Ada Mensah' }));
+    await waitFor(() => expect(service.count(VERSION)).toBe(2));
+    expect(queryClient.getQueryData(queryKeys.appVersion)).toMatchObject({ latest: '1.0.0' });
   });
 });
