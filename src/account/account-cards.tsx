@@ -163,6 +163,7 @@ export function DeleteAccountCard() {
             value={password}
             onChangeText={setPassword}
             secureTextEntry
+            autoComplete="current-password"
             editable={!busy}
           />
           <View style={styles.actions}>

@@ -162,6 +162,7 @@ export function EmailCard({ client }: { client: Client | null }) {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
+        autoComplete="current-password"
         editable={!saving}
       />
     </EditFrame>
@@ -336,6 +337,7 @@ export function PasswordCard() {
         value={current}
         onChangeText={setCurrent}
         secureTextEntry
+        autoComplete="current-password"
         editable={!saving}
       />
       <TextField
@@ -344,6 +346,7 @@ export function PasswordCard() {
         onChangeText={setNext}
         placeholder="6 caractères minimum"
         secureTextEntry
+        autoComplete="new-password"
         editable={!saving}
       />
       <TextField
@@ -351,6 +354,7 @@ export function PasswordCard() {
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry
+        autoComplete="new-password"
         editable={!saving}
       />
     </EditFrame>

@@ -143,6 +143,7 @@ export function MfaSection() {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          autoComplete="current-password"
           editable={!busy}
         />
         {errorLine}
@@ -230,7 +231,14 @@ function EnrollView({ enrollment, code, setCode, busy, onConfirm, onCancel, erro
         />
       ) : null}
       {/* Multiline, so that the whole key stays readable on a narrow phone. */}
-      <TextField label="Clé (saisie manuelle)" value={enrollment.secret} editable={false} multiline mono />
+      <TextField
+        label="Clé (saisie manuelle)"
+        value={enrollment.secret}
+        editable={false}
+        multiline
+        mono
+        {...CODE_ENTRY}
+      />
       <TextField
         label="Code à 6 chiffres"
         value={code}

@@ -16,6 +16,7 @@ import { deferred } from './deferred';
 import { GestureRoot } from './gesture-root';
 import { useAppFonts } from './use-app-fonts';
 import { useWhenIdle } from './use-when-idle';
+import { VersionCheck } from './version-check';
 
 function ConfigErrorView({ message }: { message: string }) {
   return (
@@ -28,8 +29,9 @@ function ConfigErrorView({ message }: { message: string }) {
 }
 
 // The overlays (ExpandHost, ToastHost, then UpdatePrompt) are loaded and drawn once the first screen
-// is up, so neither their code nor their first display delays it; what they show lives in stores, so a
-// toast raised before they are there still appears.
+// is up, so neither their code nor their first display delays it; what they show lives in stores or in
+// the cache, so a toast raised before they are there still appears, and the version check, which starts
+// with the first content, has its answer waiting for the prompt.
 const Overlays = deferred('Overlays');
 
 // Memoised: the root layout's own changes (a font arriving) leave the app as it is.
@@ -38,6 +40,7 @@ const AppRoot = memo(function AppRoot() {
   const scheme = useColorScheme();
   return (
     <QueryClientProvider client={queryClient}>
+      <VersionCheck />
       <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
         <Stack screenOptions={{ headerShown: false }}>
           <Stack.Screen name="index" />

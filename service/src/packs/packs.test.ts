@@ -132,6 +132,8 @@ describe('a request from asking to delivery', () => {
   it.each([
     ['a payment link that is not https', 'link', { paymentLink: 'http://pay.test/x' }, 400],
     ['a payment link with a script scheme', 'link', { paymentLink: 'javascript:alert(1)' }, 400],
+    ['a payment link without a host', 'link', { paymentLink: 'https://:443/x' }, 400],
+    ['a payment link with a hidden character', 'link', { paymentLink: 'https://pay.test/\u202ex' }, 400],
   ])('refuses %s', async (_label, path, body, status) => {
     const sub = await requestPack(2, 1);
     expect((await staff(service).post(`abonnements/${sub.id}/${path}`, body)).statusCode).toBe(status);

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { Ctx } from '../core/context';
 import { HttpError, parse } from '../core/http-error';
+import { secureWebAddress } from '../core/web-address';
 import { notify } from '../notifications/notify';
 import { recordId } from '../notifications/record-id';
 import { findPack, findSubscription, toSubscription } from './records';
@@ -10,13 +11,8 @@ import type { RequestStatus, SubscriptionRow } from './schema';
 import { CLIENT_STATE_LABELS, clientState, nextDay, periodFrom, todayUtc } from './states';
 
 const idParams = z.object({ id: recordId });
-const httpsUrl = z
-  .string()
-  .trim()
-  .max(500)
-  .regex(/^https:\/\/[^\s<>"]+$/i, 'https');
 const linkBody = z.object({
-  paymentLink: httpsUrl,
+  paymentLink: secureWebAddress,
   transactionRef: z.string().trim().max(80).optional(),
   paymentMethodLabel: z.string().trim().max(80).optional(),
 });
