@@ -4,6 +4,10 @@ import path from 'node:path';
 
 import { FONT_FACES } from './font-faces';
 
+// The development server's rewrite is a plain Node module, as metro.config.js takes it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { devAssetAddress } = require('../../scripts/dev-asset-address');
+
 // The web page asks for the fonts before the script has run (public/index.html). A preload whose
 // address misses the exported file costs a download for nothing and leaves the launch view waiting
 // as long as before, so each address must name a font of the installed packages by its content hash,
@@ -47,6 +51,22 @@ describe('font preloads of the web page', () => {
       // Fonts are fetched in CORS mode: a preload without it is fetched twice.
       expect(tag).toContain('crossorigin');
     },
+  );
+
+  // Under `npm start` the page is the same: the development server must answer its addresses too, or
+  // every page load logs a missing asset per font.
+  it.each(preloads.map((p) => [path.basename(p.href), p.href]))(
+    '%s is served by the development server',
+    (_, href) => {
+      const served = devAssetAddress(href);
+      expect(served).not.toBe(href);
+      expect(existsSync(path.join(ROOT, served.replace(/^\/assets\//, '')))).toBe(true);
+    },
+  );
+
+  it.each(['/assets/?unstable_path=.%2Fnode_modules%2Fx/Feather.ttf', '/src/entry.bundle?platform=web', '/'])(
+    "leaves the development server's own address %s as it is",
+    (url) => expect(devAssetAddress(url)).toBe(url),
   );
 
   // A production build draws its first display without waiting for the faces: the page must declare
