@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buttonLook, type ButtonSize, type ButtonVariant } from './control-looks';
+import { BUTTON_BORDER, BUTTON_LINE, buttonLook, type ButtonSize, type ButtonVariant } from './control-looks';
 import { Icon, type IconName } from './icon';
 import { disabledLook, fonts, radius } from './tokens';
 import { useColorScheme } from './use-color-scheme';
@@ -53,9 +53,10 @@ export function Button({
           paddingHorizontal: look.paddingHorizontal,
           paddingVertical: look.paddingVertical,
           backgroundColor: look.face ?? 'transparent',
+          borderWidth: BUTTON_BORDER,
+          borderColor: look.border ?? 'transparent',
         },
         look.minHeight !== undefined && { minHeight: look.minHeight },
-        look.border !== null && { borderWidth: 1, borderColor: look.border },
         inactive && disabledLook,
         style,
       ]}
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: radius.pill,
   },
-  label: { fontFamily: fonts.semibold, lineHeight: 24 },
+  label: { fontFamily: fonts.semibold, lineHeight: BUTTON_LINE },
   // Keeps the button's height while the label gives way to the spinner.
-  spinnerLine: { height: 24, justifyContent: 'center' },
+  spinnerLine: { height: BUTTON_LINE, justifyContent: 'center' },
 });
