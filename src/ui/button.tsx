@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BUTTON_BORDER, BUTTON_LINE, buttonLook, type ButtonSize, type ButtonVariant } from './control-looks';
 import { Icon, type IconName } from './icon';
@@ -6,6 +6,7 @@ import { disabledLook, fonts, radius } from './tokens';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
 import { ScalePressable } from './scale-pressable';
+import { SpacedText } from './spaced-text';
 
 export type { ButtonSize, ButtonVariant } from './control-looks';
 
@@ -68,7 +69,9 @@ export function Button({
       ) : (
         <>
           {icon ? <Icon name={icon} size={look.iconSize} color={look.ink} /> : null}
-          <Text style={[styles.label, { color: look.ink, fontSize: look.labelSize }]}>{label}</Text>
+          <SpacedText style={[styles.label, { color: look.ink, fontSize: look.labelSize }]}>
+            {label}
+          </SpacedText>
         </>
       )}
     </ScalePressable>
