@@ -71,12 +71,15 @@ describe('font preloads of the web page', () => {
 
   // A production build draws its first display without waiting for the faces: the page must declare
   // each one the app names, where the preload already fetches it, or text falls back to another face.
-  it('declare the six faces under the names the app uses, at their preloaded addresses', () => {
-    expect(declared.map((d) => d.family).sort()).toEqual(Object.keys(FONT_FACES).sort());
+  // The icon font is declared too, under the family the icon set draws with ("feather"): under the
+  // development server the icon set fetches its font from another address, and a preload that nothing
+  // used would make the browser warn.
+  it('declare the six faces and the icon font under the names the app uses, at their preloaded addresses', () => {
+    expect(declared.map((d) => d.family).sort()).toEqual([...Object.keys(FONT_FACES), 'feather'].sort());
     const preloaded = new Set(preloads.map((p) => p.href));
     for (const { family, href } of declared) {
       expect(preloaded.has(href)).toBe(true);
-      expect(path.basename(href).split('.')[0]).toBe(family);
+      expect(path.basename(href).split('.')[0].toLowerCase()).toBe(family.toLowerCase());
     }
   });
 });
