@@ -11,6 +11,7 @@ import type { ColorSchemeName } from '@/ui/theme-store';
 import { useBackAction } from '@/ui/use-back-action';
 import { fonts } from '@/ui/tokens';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { SpacedText } from '@/ui/spaced-text';
 
 import { articleCardLook } from './article-card-look';
 import { ArticleProgress } from './article-progress';
@@ -111,7 +112,7 @@ function ArticleCardView({
       {isArticleEditable(article.status) ? (
         confirming ? (
           <View style={styles.actions}>
-            <Text style={[styles.small, styles.question, ink.text]}>Supprimer cet article ?</Text>
+            <SpacedText style={[styles.small, styles.question, ink.text]}>Supprimer cet article ?</SpacedText>
             <Button
               size="sm"
               variant="secondary"
