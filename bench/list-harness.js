@@ -392,30 +392,31 @@ async function runListBenchmarks(names) {
       process.stdout.write(`load average ${loadAtStart} → ${load()}\n`);
       return;
     }
-    const results = [];
+    process.stdout.write(
+      `CPU slowdown ×${THROTTLE}, viewport 390×844, medians of ${ROUNDS} rounds of each side, app and ` +
+        `reference alternating in fresh contexts; scroll ${STEP_PX} px per frame ` +
+        `${SCROLL_FRAMES === Infinity ? 'to the end' : `for at most ${SCROLL_FRAMES} frames`}\n`,
+    );
+    // Each list's figures as soon as it is done, so that a long run shows its results as it goes.
     for (const name of names) {
+      const started = load();
+      const results = [];
       for (const [i, size] of SIZES.entries()) {
         const measured = await measure(bench, name, size, sessions[name][i]);
         results.push({ name, size, ...measured });
       }
+      process.stdout.write(`\n${LISTS[name].title}: load average ${started} → ${load()}\n`);
+      printTable(results);
+      if (results.length > 1) {
+        const a = median(results[0].app.map((s) => s.firstRowMs));
+        const b = median(results[results.length - 1].app.map((s) => s.firstRowMs));
+        process.stdout.write(
+          `first row, ${SIZES[SIZES.length - 1]} ÷ ${SIZES[0]} rows: ${(b / a).toFixed(2)}× (app), ` +
+            `reference rows ${results.map((r) => r.address.replace('/banc-liste?', '')).join('; ')}\n`,
+        );
+      }
     }
-    process.stdout.write(
-      `CPU slowdown ×${THROTTLE}, viewport 390×844, medians of ${ROUNDS} rounds of each side, app and ` +
-        `reference alternating in fresh contexts; scroll ${STEP_PX} px per frame ` +
-        `${SCROLL_FRAMES === Infinity ? 'to the end' : `for at most ${SCROLL_FRAMES} frames`}; ` +
-        `load average ${loadAtStart} → ${load()}\n`,
-    );
-    printTable(results);
-    for (const name of names) {
-      const first = results.find((r) => r.name === name && r.size === SIZES[0]);
-      const last = results.find((r) => r.name === name && r.size === SIZES[SIZES.length - 1]);
-      if (first === last) continue;
-      const a = median(first.app.map((s) => s.firstRowMs));
-      const b = median(last.app.map((s) => s.firstRowMs));
-      process.stdout.write(
-        `${LISTS[name].title}: first row, ${SIZES[SIZES.length - 1]} ÷ ${SIZES[0]} rows: ${(b / a).toFixed(2)}×\n`,
-      );
-    }
+    process.stdout.write(`\nload average at start ${loadAtStart}, at end ${load()}\n`);
   } finally {
     await bench.close();
   }
