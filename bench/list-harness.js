@@ -43,7 +43,7 @@ const LISTS = {
     title: 'articles',
     path: '/mes-articles',
     firstRow: { selector: '[aria-label^="Ouvrir la fiche"]' },
-    rows: { selector: '[aria-label^="Ouvrir la fiche"]', gap: 28 },
+    rows: { selector: '[data-testid^="article-card-"]', gap: 28 },
   },
   notifications: {
     title: 'notifications',

@@ -91,7 +91,7 @@ function ArticleCardView({
   }
 
   return (
-    <View style={[styles.card, ink.card]}>
+    <View style={[styles.card, ink.card]} testID={`article-card-${article.id}`}>
       <Pressable
         onPress={() => onOpen(article)}
         accessibilityRole="button"
