@@ -272,27 +272,41 @@ function referenceAddress(spec, size, scroll) {
   return `/banc-liste?rows=${shown}&height=${Math.round(scroll.rowHeight + spec.rows.gap)}`;
 }
 
-/** The rounds of one list and size, app and reference in turn. */
-async function measure(bench, name, size, session) {
+/**
+ * The rounds of one list at every size: in each round every size once, in turn forwards and
+ * backwards, and for each the app and the reference one after the other (in turn which first), so
+ * that a machine whose load drifts weighs on sizes and sides alike.
+ */
+async function measureList(bench, name, sessions) {
   const spec = LISTS[name];
-  const app = [];
-  const reference = [];
-  let address;
+  const results = SIZES.map((size) => ({ name, size, app: [], reference: [], address: undefined }));
   for (let r = 0; r < ROUNDS; r++) {
-    // The reference copies the heights the app's first round measured: the app goes first once.
-    const sides = r % 2 === 0 ? ['app', 'reference'] : ['reference', 'app'];
-    for (const side of sides) {
-      if (side === 'app') {
-        const result = await round(bench, spec.path, session, spec.firstRow, spec.rows);
-        address ??= referenceAddress(spec, size, result.scroll);
-        app.push(result.summary);
-      } else {
-        const result = await round(bench, address, null, { selector: '[data-testid="reference-row"]' }, null);
-        reference.push(result.summary);
+    const order = SIZES.map((_, i) => i);
+    if (r % 2 === 1) order.reverse();
+    for (const i of order) {
+      const result = results[i];
+      // The reference copies the heights the app's first round measured: the app goes first once.
+      const sides = r % 2 === 0 || !result.address ? ['app', 'reference'] : ['reference', 'app'];
+      for (const side of sides) {
+        if (side === 'app') {
+          const measured = await round(bench, spec.path, sessions[i], spec.firstRow, spec.rows);
+          result.address ??= referenceAddress(spec, result.size, measured.scroll);
+          result.app.push(measured.summary);
+        } else {
+          const measured = await round(
+            bench,
+            result.address,
+            null,
+            { selector: '[data-testid="reference-row"]' },
+            null,
+          );
+          result.reference.push(measured.summary);
+        }
       }
     }
+    process.stderr.write(`${spec.title}: round ${r + 1} of ${ROUNDS} done, load ${load()}\n`);
   }
-  return { app, reference, address };
+  return results;
 }
 
 const FIGURES = [
@@ -400,11 +414,7 @@ async function runListBenchmarks(names) {
     // Each list's figures as soon as it is done, so that a long run shows its results as it goes.
     for (const name of names) {
       const started = load();
-      const results = [];
-      for (const [i, size] of SIZES.entries()) {
-        const measured = await measure(bench, name, size, sessions[name][i]);
-        results.push({ name, size, ...measured });
-      }
+      const results = await measureList(bench, name, sessions[name]);
       process.stdout.write(`\n${LISTS[name].title}: load average ${started} → ${load()}\n`);
       printTable(results);
       if (results.length > 1) {

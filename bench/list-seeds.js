@@ -205,9 +205,27 @@ function withDevices(db, session, count) {
   })();
 }
 
+// The home screen's full content: besides the articles, lots published for the client.
+function withLots(db, session) {
+  const insert = db.prepare(`INSERT INTO lots (client_id, title, message, created_at) VALUES (?, ?, ?, ?)`);
+  for (let i = 0; i < 5; i++) {
+    insert.run(
+      session.client.id,
+      `Lot de la semaine ${i + 1}`,
+      'Un bonus sur chaque article TC déposé avant dimanche.',
+      new Date(Date.now() - i * 86_400_000).toISOString(),
+    );
+  }
+}
+
 /** A client holding `count` rows of the given list. */
 async function seedList(list, { service, db }, count) {
-  if (list === 'articles' || list === 'home') return withArticles(service, count);
+  if (list === 'articles') return withArticles(service, count);
+  if (list === 'home') {
+    const session = await withArticles(service, count);
+    withLots(db, session);
+    return session;
+  }
   const session = await freshClient(service);
   if (list === 'notifications') withNotifications(db, session, count);
   else if (list === 'packs') withSubscriptions(db, session, count);

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, errorMessage } from '@/core/api-client';
@@ -95,6 +95,9 @@ export function useDeviceSessions() {
   const cancel = useCallback(() => setChoice(null), []);
 
   const list = devices.data;
+  // Worked out once per answer, not on every redraw of the screen: the list may hold hundreds.
+  const others = useMemo(() => list?.filter((s) => !s.current).length ?? 0, [list]);
+  const unknownHardware = useMemo(() => list?.some(hasUnknownHardware) ?? false, [list]);
   return {
     devices,
     list,
@@ -102,7 +105,8 @@ export function useDeviceSessions() {
     running,
     error,
     success,
-    others: list?.filter((s) => !s.current).length ?? 0,
+    others,
+    unknownHardware,
     revoking: running !== null,
     run,
     choose,
@@ -203,13 +207,14 @@ export function DevicesCardBottom({
   sessions: DeviceSessions;
   scheme: ColorSchemeName;
 }) {
-  const { devices, list, choice, running, others, revoking, run, chooseAll, cancel } = sessions;
+  const { devices, list, choice, running, others, unknownHardware, revoking, run, chooseAll, cancel } =
+    sessions;
   return (
     <View style={[styles.cardBottom, LOOKS[scheme].card]}>
       {list && list.length === 0 && !devices.error ? (
         <Line tone="muted">Aucun appareil connecté.</Line>
       ) : null}
-      {list?.some(hasUnknownHardware) ? <Line tone="muted">{HARDWARE_NOTE}</Line> : null}
+      {unknownHardware ? <Line tone="muted">{HARDWARE_NOTE}</Line> : null}
       {others > 0 ? (
         choice?.kind === 'all' ? (
           <ConfirmRevoke
