@@ -9,6 +9,7 @@ const path = require('node:path');
 const { chromium } = require('@playwright/test');
 
 const { chromiumPath, freePort, startService, exportWeb, serveStatic } = require('../e2e/harness');
+const { pollCounter } = require('./poll-counter');
 
 const MINUTES = Number(process.env.BENCH_MINUTES ?? 10);
 const DEMO = { email: 'client@lemorvane.test', password: 'client123' };
@@ -56,59 +57,13 @@ async function main() {
       [token, JSON.stringify(client)],
     );
 
-    let counting = false;
-    let second = 0;
-    const counts = new Map();
-    const inFlight = new Map();
-    const overlaps = new Map();
-    const key = (request) => {
-      const url = new URL(request.url());
-      return `${request.method()} ${url.pathname}`;
-    };
-    page.on('request', (request) => {
-      if (!request.url().startsWith(serviceUrl) || request.method() === 'OPTIONS') return;
-      const k = key(request);
-      const flying = (inFlight.get(k) ?? 0) + 1;
-      inFlight.set(k, flying);
-      if (!counting) return;
-      const seen = counts.get(k) ?? [];
-      seen.push(second);
-      counts.set(k, seen);
-      // The profile route serves two entries (profile and registration): two at once there are two keys.
-      const limit = k.endsWith('/compte/profil') ? 2 : 1;
-      if (flying > limit) overlaps.set(k, (overlaps.get(k) ?? 0) + 1);
-    });
-    const landed = (request) => {
-      if (!request.url().startsWith(serviceUrl) || request.method() === 'OPTIONS') return;
-      const k = key(request);
-      inFlight.set(k, Math.max(0, (inFlight.get(k) ?? 1) - 1));
-    };
-    page.on('requestfinished', landed);
-    page.on('requestfailed', landed);
+    const counter = pollCounter(page, serviceUrl);
 
     await page.goto(`http://127.0.0.1:${webPort}/accueil`);
     await page.getByText(/^Bonjour/).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
 
-    counting = true;
-    for (second = 1; second <= MINUTES * 60; second++) {
-      await page.clock.runFor(1000);
-      await page.waitForTimeout(10);
-    }
-    counting = false;
-
-    const rows = [...counts.entries()]
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([route, seconds]) => {
-        const gaps = seconds.slice(1).map((s, i) => s - seconds[i]);
-        return {
-          route,
-          requests: seconds.length,
-          'expected (10 min)': EXPECTED_PER_10_MIN[route] ?? '—',
-          'gaps (s)': [...new Set(gaps)].sort((a, b) => a - b).join(', ') || '—',
-          'twice in flight': overlaps.get(route) ?? 0,
-        };
-      });
+    const rows = await counter.run(MINUTES * 60, EXPECTED_PER_10_MIN, 'expected (10 min)');
     console.log(`Home screen, ${MINUTES} idle minutes on a fake clock, client ${DEMO.email}:`);
     console.table(rows);
   } finally {

@@ -234,18 +234,19 @@ test.describe('the account screen', () => {
     await expect(page).toHaveURL(/\/accueil$/);
     await openAccount(page);
 
+    // The card's top holds its texts; its devices are rows of the screen's own list, below it.
     const devices = card(page, 'Appareils connectés');
-    await expect(devices.getByText('Tecno Spark 10', { exact: true })).toBeVisible();
-    await expect(devices.getByText('Cet appareil', { exact: true })).toBeVisible();
-    await expect(devices.getByText('Connecté', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('Tecno Spark 10', { exact: true })).toBeVisible();
+    await expect(page.getByText('Cet appareil', { exact: true })).toBeVisible();
+    await expect(page.getByText('Connecté', { exact: true })).toHaveCount(1);
     await devices.scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath('account-devices') });
 
-    await devices.getByRole('button', { name: 'Déconnecter cet appareil' }).click();
-    await devices.getByRole('button', { name: 'Confirmer' }).click();
+    await page.getByRole('button', { name: 'Déconnecter cet appareil' }).click();
+    await page.getByRole('button', { name: 'Confirmer' }).click();
     await expect(devices.getByText('Appareil déconnecté.')).toBeVisible();
-    await expect(devices.getByText('Tecno Spark 10', { exact: true })).toHaveCount(0);
-    await expect(devices.getByRole('button', { name: /^Déconnecter/ })).toHaveCount(0);
+    await expect(page.getByText('Tecno Spark 10', { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Déconnecter/ })).toHaveCount(0);
     expect((await asClient(request, account.token, 'compte/profil')).status()).toBe(401);
   });
 

@@ -74,14 +74,15 @@ async function startService({ port, staffKey, env = {} }) {
 /**
  * Exports the web build pointed at the given service origin. The origin is inlined at build time,
  * so the build gets a Metro cache of its own (METRO_CACHE_DIR, see metro.config.js), removed after.
- * `gallery: false` builds what production ships, without the UI gallery.
+ * `gallery: false` builds what production ships, without the UI gallery; `env` adds build settings
+ * and `args` options of the export.
  */
-async function exportWeb({ serviceUrl, outDir, gallery = true }) {
+async function exportWeb({ serviceUrl, outDir, gallery = true, env = {}, args = [] }) {
   const cacheDir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-metro-'));
   try {
     await run(
       path.join(ROOT, 'node_modules/.bin/expo'),
-      ['export', '--platform', 'web', '--output-dir', outDir],
+      ['export', '--platform', 'web', '--output-dir', outDir, ...args],
       {
         env: {
           ...process.env,
@@ -90,6 +91,7 @@ async function exportWeb({ serviceUrl, outDir, gallery = true }) {
           METRO_CACHE_DIR: cacheDir,
           EXPO_PUBLIC_SERVICE_BASE_URL: serviceUrl,
           ...(gallery ? { EXPO_PUBLIC_UI_GALLERY: '1' } : {}),
+          ...env,
         },
       },
     );

@@ -73,6 +73,23 @@ describe('the connected devices', () => {
     expect(screen.getByRole('button', { name: 'Déconnecter tous les autres appareils' })).toBeTruthy();
   });
 
+  it('draws only the devices in view of a thousand, and still the actions after them', async () => {
+    world.devices = [
+      PHONE,
+      ...Array.from({ length: 999 }, (_, i) =>
+        device({ id: i + 2, current: false, brand: 'Tecno', model: `Spark ${i + 2}` }),
+      ),
+    ];
+    await openAccount(world);
+    expect(await screen.findByText('Tecno Spark 2')).toBeTruthy();
+    expect(screen.getAllByText(/^Tecno Spark \d+$/).length).toBeLessThan(50);
+    expect(screen.queryByText('Tecno Spark 1000')).toBeNull();
+    // What follows the list is drawn whatever its length.
+    press('Déconnecter tous les autres appareils');
+    expect(screen.getByRole('button', { name: 'Déconnecter les 999 autres' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeTruthy();
+  });
+
   it('offers no sign-out at all with only the device in hand, and no note for an app', async () => {
     await openAccount(world);
     expect(await screen.findByText('Samsung Galaxy A54')).toBeTruthy();

@@ -1,19 +1,19 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, errorMessage } from '@/core/api-client';
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
-import { Badge } from '@/ui/badge';
-import { Button } from '@/ui/button';
-import { Card } from '@/ui/card';
+import { SchemeBadge } from '@/ui/badge';
+import { SchemeButton } from '@/ui/button';
 import { Icon } from '@/ui/icon';
 import { LoadingState } from '@/ui/loading-state';
 import { SectionLabel } from '@/ui/section-label';
 import { SkeletonFields } from '@/ui/skeleton-presets';
-import { fonts, neutral } from '@/ui/tokens';
-import { useColor } from '@/ui/use-color';
+import { stylesPerScheme } from '@/ui/scheme-styles';
+import type { ColorSchemeName } from '@/ui/theme-store';
+import { fonts, neutral, radius } from '@/ui/tokens';
 
 import { revokedText } from './account-rules';
 import { Line } from './account-text';
@@ -31,32 +31,37 @@ const LIST_UNAVAILABLE = 'Liste des appareils momentanément indisponible.';
 
 type Choice = { kind: 'one'; id: DeviceSession['id'] } | { kind: 'all' } | null;
 
-export function SessionLine({ session }: { session: DeviceSession }) {
-  const ink = useColor(neutral.text);
-  const muted = useColor(neutral.textMuted);
+/** One device line; `scheme` comes from the list, so that no row follows the theme itself. */
+export function SessionLine({ session, scheme }: { session: DeviceSession; scheme: ColorSchemeName }) {
+  const look = LOOKS[scheme];
   const icon =
     session.device === 'mobile' ? 'smartphone' : session.device === 'tablette' ? 'tablet' : 'monitor';
   const system = deviceSystem(session);
   return (
     <View style={styles.line}>
-      <Icon name={icon} size={20} color={muted} />
+      <Icon name={icon} size={20} color={neutral.textMuted[scheme]} />
       <View style={styles.lineText}>
         <View style={styles.nameRow}>
-          <Text style={[styles.name, { color: ink }]}>{deviceName(session)}</Text>
-          <Badge
+          <Text style={[styles.name, look.ink]}>{deviceName(session)}</Text>
+          <SchemeBadge
             label={session.current ? 'Cet appareil' : 'Connecté'}
             tone={session.current ? 'good' : 'info'}
+            scheme={scheme}
           />
         </View>
-        {system ? <Text style={[styles.small, { color: ink }]}>{system}</Text> : null}
-        <Text style={[styles.small, { color: muted }]}>{lastActivityLabel(session.lastSeenAt)}</Text>
+        {system ? <Text style={[styles.small, look.ink]}>{system}</Text> : null}
+        <Text style={[styles.small, look.muted]}>{lastActivityLabel(session.lastSeenAt)}</Text>
       </View>
     </View>
   );
 }
 
-/** The account's sign-ins, with the sign-out of one other device or of all others. */
-export function DeviceSessionsSection() {
+/**
+ * The account's sign-ins and their revocation: the list, the choice awaiting confirmation, what
+ * runs and the last outcome. The account screen draws them as the connected-devices card, whose
+ * entries are rows of the screen's own list (`DevicesCardTop`, `DeviceEntry`, `DevicesCardBottom`).
+ */
+export function useDeviceSessions() {
   const queryClient = useQueryClient();
   const devices = useLiveQuery(queryKeys.devices, listDevices, { refetchInterval: LIVE_SLOW_MS });
   const [choice, setChoice] = useState<Choice>(null);
@@ -65,31 +70,58 @@ export function DeviceSessionsSection() {
   const [success, setSuccess] = useState<string | null>(null);
   const busy = useRef(false);
 
-  const run = async (what: DeviceSession['id'] | 'all') => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(what);
-    setError(null);
-    setSuccess(null);
-    try {
-      const count = await revokeDevices(what === 'all' ? { all: true } : { sessionId: what });
-      setSuccess(what === 'all' ? revokedText(count) : 'Appareil déconnecté.');
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      busy.current = false;
-      setRunning(null);
-      setChoice(null);
-      await queryClient.invalidateQueries({ queryKey: queryKeys.devices });
-    }
-  };
+  const run = useCallback(
+    async (what: DeviceSession['id'] | 'all') => {
+      if (busy.current) return;
+      busy.current = true;
+      setRunning(what);
+      setError(null);
+      setSuccess(null);
+      try {
+        const count = await revokeDevices(what === 'all' ? { all: true } : { sessionId: what });
+        setSuccess(what === 'all' ? revokedText(count) : 'Appareil déconnecté.');
+      } catch (failure) {
+        setError(errorMessage(failure));
+      } finally {
+        busy.current = false;
+        setRunning(null);
+        setChoice(null);
+        await queryClient.invalidateQueries({ queryKey: queryKeys.devices });
+      }
+    },
+    [queryClient],
+  );
+  const choose = useCallback((id: DeviceSession['id']) => setChoice({ kind: 'one', id }), []);
+  const cancel = useCallback(() => setChoice(null), []);
 
   const list = devices.data;
-  const others = list?.filter((s) => !s.current).length ?? 0;
-  const revoking = running !== null;
+  // Worked out once per answer, not on every redraw of the screen: the list may hold hundreds.
+  const others = useMemo(() => list?.filter((s) => !s.current).length ?? 0, [list]);
+  const unknownHardware = useMemo(() => list?.some(hasUnknownHardware) ?? false, [list]);
+  return {
+    devices,
+    list,
+    choice,
+    running,
+    error,
+    success,
+    others,
+    unknownHardware,
+    revoking: running !== null,
+    run,
+    choose,
+    cancel,
+    chooseAll: useCallback(() => setChoice({ kind: 'all' }), []),
+  };
+}
 
+export type DeviceSessions = ReturnType<typeof useDeviceSessions>;
+
+/** The card's top: its title and text, the first load or its failure, the last outcome. */
+export function DevicesCardTop({ sessions, scheme }: { sessions: DeviceSessions; scheme: ColorSchemeName }) {
+  const { devices, list, error, success } = sessions;
   return (
-    <Card testID="card-Appareils connectés">
+    <View style={[styles.cardTop, LOOKS[scheme].card]} testID="card-Appareils connectés">
       <SectionLabel>Appareils connectés</SectionLabel>
       <Line tone="muted">
         {
@@ -110,32 +142,79 @@ export function DeviceSessionsSection() {
       ) : null}
       {error ? <Line tone="critical">{error}</Line> : null}
       {success ? <Line tone="good">{success}</Line> : null}
-      {list?.map((session) => (
-        <View key={String(session.id)} style={styles.entry}>
-          <SessionLine session={session} />
-          {session.current ? null : choice?.kind === 'one' && choice.id === session.id ? (
-            <ConfirmRevoke
-              label="Confirmer"
-              running={running === session.id}
-              revoking={revoking}
-              onConfirm={() => void run(session.id)}
-              onCancel={() => setChoice(null)}
-            />
-          ) : (
-            <Button
-              label="Déconnecter cet appareil"
-              variant="secondary"
-              size="sm"
-              disabled={revoking}
-              onPress={() => setChoice({ kind: 'one', id: session.id })}
-            />
-          )}
-        </View>
-      ))}
+    </View>
+  );
+}
+
+export type DeviceEntryProps = {
+  session: DeviceSession;
+  /** This device awaits the confirmation of its sign-out. */
+  confirming: boolean;
+  /** This device's sign-out runs. */
+  running: boolean;
+  /** Any sign-out runs. */
+  revoking: boolean;
+  onChoose: (id: DeviceSession['id']) => void;
+  onConfirm: (id: DeviceSession['id']) => void;
+  onCancel: () => void;
+  scheme: ColorSchemeName;
+};
+
+/** One device of the card, as a row of the screen's list: everything it shows is in its props. */
+export const DeviceEntry = memo(function DeviceEntry({
+  session,
+  confirming,
+  running,
+  revoking,
+  onChoose,
+  onConfirm,
+  onCancel,
+  scheme,
+}: DeviceEntryProps) {
+  return (
+    <View style={[styles.cardSides, LOOKS[scheme].card]}>
+      <View style={styles.entry} testID={`device-${session.id}`}>
+        <SessionLine session={session} scheme={scheme} />
+        {session.current ? null : confirming ? (
+          <ConfirmRevoke
+            label="Confirmer"
+            running={running}
+            revoking={revoking}
+            onConfirm={() => onConfirm(session.id)}
+            onCancel={onCancel}
+            scheme={scheme}
+          />
+        ) : (
+          <SchemeButton
+            scheme={scheme}
+            label="Déconnecter cet appareil"
+            variant="secondary"
+            size="sm"
+            disabled={revoking}
+            onPress={() => onChoose(session.id)}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+/** The card's foot: an empty list, the note on browsers, the sign-out of all other devices. */
+export function DevicesCardBottom({
+  sessions,
+  scheme,
+}: {
+  sessions: DeviceSessions;
+  scheme: ColorSchemeName;
+}) {
+  const { devices, list, choice, running, others, unknownHardware, revoking, run, chooseAll, cancel } =
+    sessions;
+  return (
+    <View style={[styles.cardBottom, LOOKS[scheme].card]}>
       {list && list.length === 0 && !devices.error ? (
         <Line tone="muted">Aucun appareil connecté.</Line>
       ) : null}
-      {list?.some(hasUnknownHardware) ? <Line tone="muted">{HARDWARE_NOTE}</Line> : null}
+      {unknownHardware ? <Line tone="muted">{HARDWARE_NOTE}</Line> : null}
       {others > 0 ? (
         choice?.kind === 'all' ? (
           <ConfirmRevoke
@@ -143,19 +222,21 @@ export function DeviceSessionsSection() {
             running={running === 'all'}
             revoking={revoking}
             onConfirm={() => void run('all')}
-            onCancel={() => setChoice(null)}
+            onCancel={cancel}
+            scheme={scheme}
           />
         ) : (
-          <Button
+          <SchemeButton
+            scheme={scheme}
             label="Déconnecter tous les autres appareils"
             variant="secondary"
             size="sm"
             disabled={revoking}
-            onPress={() => setChoice({ kind: 'all' })}
+            onPress={chooseAll}
           />
         )
       ) : null}
-    </Card>
+    </View>
   );
 }
 
@@ -166,17 +247,20 @@ function ConfirmRevoke(props: {
   revoking: boolean;
   onConfirm: () => void;
   onCancel: () => void;
+  scheme: ColorSchemeName;
 }) {
   return (
     <View style={styles.actions}>
-      <Button
+      <SchemeButton
+        scheme={props.scheme}
         label={props.label}
         variant="danger"
         size="sm"
         loading={props.running}
         onPress={props.onConfirm}
       />
-      <Button
+      <SchemeButton
+        scheme={props.scheme}
         label="Annuler"
         variant="secondary"
         size="sm"
@@ -187,7 +271,34 @@ function ConfirmRevoke(props: {
   );
 }
 
+const LOOKS = stylesPerScheme((scheme) => ({
+  card: { backgroundColor: neutral.surface[scheme], borderColor: neutral.border[scheme] },
+  ink: { color: neutral.text[scheme] },
+  muted: { color: neutral.textMuted[scheme] },
+}));
+
+// The kit's card (padding 16, 8 between its lines), cut in three: a top, one piece per device, a
+// foot; the devices' pieces are rows of the account screen's list.
 const styles = StyleSheet.create({
+  cardTop: {
+    borderWidth: 1,
+    borderBottomWidth: 0,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    padding: 16,
+    paddingBottom: 8,
+    gap: 8,
+  },
+  cardSides: { borderLeftWidth: 1, borderRightWidth: 1, paddingHorizontal: 16, paddingVertical: 4 },
+  cardBottom: {
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderBottomLeftRadius: radius.lg,
+    borderBottomRightRadius: radius.lg,
+    padding: 16,
+    paddingTop: 8,
+    gap: 8,
+  },
   entry: { gap: 8, paddingVertical: 6 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   lineText: { flex: 1, gap: 2 },

@@ -2,22 +2,20 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArticleReceiptButton } from '@/receipts/receipt-button';
-import { Badge } from '@/ui/badge';
-import { BrandTag } from '@/ui/brand-tag';
-import { Button } from '@/ui/button';
-import { Card } from '@/ui/card';
+import { SchemeBadge } from '@/ui/badge';
+import { SchemeBrandTag } from '@/ui/brand-tag';
+import { SchemeButton } from '@/ui/button';
 import { formatFcfa } from '@/ui/format';
+import { SpacedText } from '@/ui/spaced-text';
 import type { ColorSchemeName } from '@/ui/theme-store';
 import { useBackAction } from '@/ui/use-back-action';
-import { fonts } from '@/ui/tokens';
-import { useColorScheme } from '@/ui/use-color-scheme';
-import { SpacedText } from '@/ui/spaced-text';
+import { fonts, neutral, radius } from '@/ui/tokens';
 
 import { articleCardLook } from './article-card-look';
-import { ArticleProgress } from './article-progress';
+import { SchemeArticleProgress } from './article-progress';
 import { isArticleEditable, statusMessage, statusPill } from './article-status';
 import { maskReferenceCode } from './mask-reference-code';
-import { Notif } from './notif';
+import { SchemeNotif } from './notif';
 import type { Article } from './types';
 
 export const REFUSED_FALLBACK = 'Votre article est erroné ou déjà utilisé';
@@ -33,6 +31,8 @@ export type ArticleCardProps = {
   onAskDelete: (article: Article) => void;
   onCancelDelete: () => void;
   onDelete: (article: Article) => void;
+  /** The list's scheme: cards pick their colours from it rather than each following the theme. */
+  scheme: ColorSchemeName;
 };
 
 /**
@@ -53,8 +53,9 @@ function ArticleCardView({
   onAskDelete,
   onCancelDelete,
   onDelete,
+  scheme,
 }: ArticleCardProps) {
-  const ink = inkFor(useColorScheme());
+  const ink = inkFor(scheme);
   const pill = statusPill(article.status);
   // The back action withdraws the question rather than leaving the screen; during the deletion it
   // changes nothing.
@@ -65,11 +66,17 @@ function ArticleCardView({
   let statusLine = null;
   if (article.status === 'refuse') {
     statusLine = (
-      <Notif tone="critical" icon="alert-circle" title={article.refused_reason || REFUSED_FALLBACK} />
+      <SchemeNotif
+        tone="critical"
+        icon="alert-circle"
+        title={article.refused_reason || REFUSED_FALLBACK}
+        scheme={scheme}
+      />
     );
   } else if (article.status === 'paye') {
     statusLine = (
-      <Notif
+      <SchemeNotif
+        scheme={scheme}
         tone="good"
         icon="check-circle"
         title="Votre paiement a été effectué avec succès"
@@ -86,7 +93,7 @@ function ArticleCardView({
   }
 
   return (
-    <Card style={styles.card}>
+    <View style={[styles.card, ink.card]} testID={`article-card-${article.id}`}>
       <Pressable
         onPress={() => onOpen(article)}
         accessibilityRole="button"
@@ -94,7 +101,7 @@ function ArticleCardView({
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
       >
         <View style={styles.row}>
-          <BrandTag code={article.brand_code} />
+          <SchemeBrandTag code={article.brand_code} scheme={scheme} />
           <View style={styles.titles}>
             <Text numberOfLines={1} style={[styles.product, ink.text]}>
               {article.product_code}
@@ -103,24 +110,26 @@ function ArticleCardView({
               {maskReferenceCode(article.reference_code) ?? '—'}
             </Text>
           </View>
-          <Badge label={pill.label} tone={pill.tone} />
+          <SchemeBadge label={pill.label} tone={pill.tone} scheme={scheme} />
         </View>
-        <ArticleProgress status={article.status} />
+        <SchemeArticleProgress status={article.status} scheme={scheme} />
       </Pressable>
       {statusLine}
-      <ArticleReceiptButton article={article} payoutMethodLabel={payoutMethodLabel} />
+      <ArticleReceiptButton article={article} payoutMethodLabel={payoutMethodLabel} scheme={scheme} />
       {isArticleEditable(article.status) ? (
         confirming ? (
           <View style={styles.actions}>
             <SpacedText style={[styles.small, styles.question, ink.text]}>Supprimer cet article ?</SpacedText>
-            <Button
+            <SchemeButton
+              scheme={scheme}
               size="sm"
               variant="secondary"
               label="Annuler"
               onPress={onCancelDelete}
               disabled={deleting}
             />
-            <Button
+            <SchemeButton
+              scheme={scheme}
               size="sm"
               variant="danger"
               label="Supprimer"
@@ -131,7 +140,8 @@ function ArticleCardView({
         ) : (
           <View style={styles.actions}>
             {article.brand_code !== 'PY' ? (
-              <Button
+              <SchemeButton
+                scheme={scheme}
                 size="sm"
                 variant="secondary"
                 icon="edit-2"
@@ -139,7 +149,8 @@ function ArticleCardView({
                 onPress={() => onEdit(article)}
               />
             ) : null}
-            <Button
+            <SchemeButton
+              scheme={scheme}
               size="sm"
               variant="ghost"
               icon="trash-2"
@@ -150,13 +161,14 @@ function ArticleCardView({
         )
       ) : null}
       {deleteError ? <Text style={[styles.small, ink.critical]}>{deleteError}</Text> : null}
-    </Card>
+    </View>
   );
 }
 
 function buildInk(scheme: ColorSchemeName) {
   const look = articleCardLook(scheme);
   return StyleSheet.create({
+    card: { backgroundColor: neutral.surface[scheme], borderColor: neutral.border[scheme] },
     text: { color: look.text },
     muted: { color: look.muted },
     critical: { color: look.criticalText },
@@ -168,7 +180,8 @@ const inks: Partial<Record<ColorSchemeName, ReturnType<typeof buildInk>>> = {};
 const inkFor = (scheme: ColorSchemeName) => (inks[scheme] ??= buildInk(scheme));
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
+  // The kit's card, drawn by the card itself from the list's scheme.
+  card: { borderWidth: 1, borderRadius: radius.lg, padding: 16, gap: 12 },
   upper: { gap: 12 },
   pressed: { opacity: 0.7 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

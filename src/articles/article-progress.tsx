@@ -66,8 +66,15 @@ export function TrackDot({ step, scheme }: TrackDotProps) {
 export type ArticleProgressProps = { status: string };
 
 /** Where the article stands on its way from reception to payment, or to refusal. */
-export const ArticleProgress = memo(function ArticleProgress({ status }: ArticleProgressProps) {
-  const scheme = useColorScheme();
+export function ArticleProgress({ status }: ArticleProgressProps) {
+  return <SchemeArticleProgress status={status} scheme={useColorScheme()} />;
+}
+
+/** The same in a list's card: the list passes its scheme, so that no card follows the theme itself. */
+export const SchemeArticleProgress = memo(function SchemeArticleProgress({
+  status,
+  scheme,
+}: ArticleProgressProps & { scheme: ColorSchemeName }) {
   const styles = stylesFor(scheme);
   const steps = progressSteps(status);
   const lit = steps.filter((s) => s.lit !== null).map((s) => s.label);

@@ -20,6 +20,7 @@ import { Skeleton } from '@/ui/skeleton';
 import { SkeletonChips, SkeletonFields, SkeletonRows } from '@/ui/skeleton-presets';
 import { fonts, neutral, screenBottomInset } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { useColorScheme } from '@/ui/use-color-scheme';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { deleteArticle, getCatalogue, listMyArticles } from './api';
@@ -62,6 +63,7 @@ export function MesArticlesScreen() {
   const refresh = useArticlesRefresh();
   const refreshControl = usePullRefreshControl();
   const muted = useColor(neutral.textMuted);
+  const scheme = useColorScheme();
 
   const [filter, setFilter] = useState<StatusFilterKey>('all');
   const [confirmId, setConfirmId] = useState<RecordId | null>(null);
@@ -141,6 +143,7 @@ export function MesArticlesScreen() {
           onAskDelete={onAskDelete}
           onCancelDelete={onCancelDelete}
           onDelete={onDelete}
+          scheme={scheme}
         />
       );
       if (index >= RISING_CARDS) return card;
@@ -163,6 +166,7 @@ export function MesArticlesScreen() {
       onAskDelete,
       onCancelDelete,
       onDelete,
+      scheme,
     ],
   );
 

@@ -2,17 +2,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icon';
 import { fonts, radius, status, statusSoft, statusText } from '@/ui/tokens';
-import { useColor } from '@/ui/use-color';
+import type { ColorSchemeName } from '@/ui/theme-store';
+import { useColorScheme } from '@/ui/use-color-scheme';
 
 export type NotifTone = 'info' | 'good' | 'critical';
 
 export type NotifProps = { tone: NotifTone; icon: IconName; title: string; body?: string };
 
 /** A box tinted with its tone: the day's list of open brands, a refusal, a payment. */
-export function Notif({ tone, icon, title, body }: NotifProps) {
-  const face = useColor(statusSoft[tone]);
-  const ink = useColor(status[tone]);
-  const text = useColor(statusText[tone]);
+export function Notif(props: NotifProps) {
+  return <SchemeNotif {...props} scheme={useColorScheme()} />;
+}
+
+/** The same in a list's card: the list passes its scheme, so that no card follows the theme itself. */
+export function SchemeNotif({ tone, icon, title, body, scheme }: NotifProps & { scheme: ColorSchemeName }) {
+  const face = statusSoft[tone][scheme];
+  const ink = status[tone][scheme];
+  const text = statusText[tone][scheme];
   return (
     <View style={[styles.box, { backgroundColor: face }]}>
       <View

@@ -1,12 +1,11 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon';
-import { Rise } from '@/ui/rise';
-import { accent, fonts, neutral, radius, status, statusSoft } from '@/ui/tokens';
+import { stylesPerScheme } from '@/ui/scheme-styles';
+import type { ColorSchemeName } from '@/ui/theme-store';
+import { accent, fonts, neutral, radius, status, statusSoft, TONES, type Tone } from '@/ui/tokens';
 import { Touchable } from '@/ui/touchable';
-import { useColor } from '@/ui/use-color';
 
 import { notificationStyle } from './notification-styles';
 import { notificationTimeLine } from './time-line';
@@ -17,70 +16,78 @@ export type NotificationRowProps = {
   onPress: (notification: Notification) => void;
   /** The clock the list is drawn with, in epoch milliseconds: the time line is worked out against it. */
   now: number;
-  /** The row's place in the entrance stagger when it rises in as it appears; read once, on mount. */
-  rise?: number;
+  /** The list's scheme: rows pick their colours from it rather than each following the theme. */
+  scheme: ColorSchemeName;
 };
 
-function Row({ notification, onPress, now, rise }: NotificationRowProps) {
-  const [riseAt] = useState(rise);
-  const look = notificationStyle(notification.type);
-  const tint = useColor(statusSoft[look.tone]);
-  const ink = useColor(status[look.tone]);
-  const text = useColor(neutral.text);
-  const muted = useColor(neutral.textMuted);
-  const dot = useColor(accent.solid);
+// Everything a row shows comes from its props: the list recycles a row's view for another
+// notification, so nothing of one notification may stay behind in the row's own state.
+function Row({ notification, onPress, now, scheme }: NotificationRowProps) {
+  const look = LOOKS[scheme];
+  const kind = notificationStyle(notification.type);
   const unread = notification.read_at === null;
 
-  const row = (
+  return (
     <Touchable
       onPress={() => onPress(notification)}
       activeOpacity={0.7}
       testID={`notification-${notification.id}`}
     >
-      <Card style={styles.card}>
+      <View style={[styles.card, look.card]}>
         {/* The icon only repeats the title's meaning: screen readers skip its glyph. */}
         <View
-          style={[styles.tile, { backgroundColor: tint }]}
+          style={[styles.tile, look[`tile_${kind.tone}`]]}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          <Icon name={look.icon} size={18} color={ink} />
+          <Icon name={kind.icon} size={18} color={status[kind.tone][scheme]} />
         </View>
         <View style={styles.text}>
           <View style={styles.titleLine}>
-            <Text style={[styles.title, { color: text }]}>{notification.title}</Text>
+            <Text style={[styles.title, look.ink]}>{notification.title}</Text>
             {unread ? (
               <View
                 accessible
                 accessibilityRole="image"
                 accessibilityLabel="Non lue"
-                style={[styles.dot, { backgroundColor: dot }]}
+                style={[styles.dot, look.dot]}
               />
             ) : null}
           </View>
-          <Text style={[styles.body, { color: unread ? text : muted }]}>{notification.body}</Text>
-          <Text style={[styles.time, { color: muted }]}>
+          <Text style={[styles.body, unread ? look.ink : look.muted]}>{notification.body}</Text>
+          <Text style={[styles.time, look.muted]}>
             {notificationTimeLine(notification.created_at, new Date(now))}
           </Text>
         </View>
-      </Card>
+      </View>
     </Touchable>
   );
-  return riseAt === undefined ? row : <Rise index={riseAt}>{row}</Rise>;
 }
 
-// `rise` counts only when a row mounts; a change of it alone is no reason to redraw.
-export const NotificationRow = memo(
-  Row,
-  (before, after) =>
-    before.notification === after.notification &&
-    before.onPress === after.onPress &&
-    before.now === after.now,
-);
+export const NotificationRow = memo(Row);
+
+type ToneTiles = Record<`tile_${Tone}`, { backgroundColor: string }>;
+
+const LOOKS = stylesPerScheme((scheme) => ({
+  card: { backgroundColor: neutral.surface[scheme], borderColor: neutral.border[scheme] },
+  ink: { color: neutral.text[scheme] },
+  muted: { color: neutral.textMuted[scheme] },
+  dot: { backgroundColor: accent.solid[scheme] },
+  ...(Object.fromEntries(
+    TONES.map((tone) => [`tile_${tone}`, { backgroundColor: statusSoft[tone][scheme] }]),
+  ) as ToneTiles),
+}));
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, padding: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    padding: 14,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+  },
   tile: { width: 40, height: 40, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: 2 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,18 +1,21 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { safeInternalLink } from '@/core/safe-internal-link';
 import { Button } from '@/ui/button';
 import { EmptyState } from '@/ui/empty-state';
 import { LoadingState } from '@/ui/loading-state';
+import { Rise } from '@/ui/rise';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { SkeletonList } from '@/ui/skeleton-presets';
 import { fonts, neutral, screenBottomInset } from '@/ui/tokens';
 import { useClock } from '@/ui/use-clock';
 import { useColor } from '@/ui/use-color';
+import { useColorScheme } from '@/ui/use-color-scheme';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { markAllNotificationsRead, markNotificationRead, NOTIFICATIONS_QUERY_KEY } from './api';
@@ -34,6 +37,7 @@ export function NotificationsScreen() {
   const list = useNotificationsQuery();
   const refreshControl = usePullRefreshControl();
   const muted = useColor(neutral.textMuted);
+  const scheme = useColorScheme();
   const [markingAll, setMarkingAll] = useState(false);
   const markingAllNow = useRef(false);
   // Set once a row has opened its link: a second tap during the transition opens nothing more.
@@ -103,15 +107,19 @@ export function NotificationsScreen() {
   const now = useClock(MINUTE_MS);
 
   const renderItem: ListRenderItem<Notification> = useCallback(
-    ({ item, index }) => (
-      <NotificationRow
-        notification={item}
-        onPress={handlePress}
-        now={now}
-        rise={index < RISING_ROWS && Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS ? index : undefined}
-      />
-    ),
-    [handlePress, now],
+    ({ item, index }) => {
+      const row = <NotificationRow notification={item} onPress={handlePress} now={now} scheme={scheme} />;
+      if (index >= RISING_ROWS) return row;
+      // Keyed on the notification: a top place that shows another one mounts it afresh, and rises
+      // only when the list is at rest.
+      const still = Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS;
+      return (
+        <Rise key={item.id} index={index} instant={!still}>
+          {row}
+        </Rise>
+      );
+    },
+    [handlePress, now, scheme],
   );
 
   let empty: ReactElement | null = null;
@@ -155,10 +163,11 @@ export function NotificationsScreen() {
 
   return (
     <Screen edges={['top', 'left', 'right']}>
-      <FlatList
+      <FlashList
         data={notifications}
         extraData={now}
         keyExtractor={keyOf}
+        getItemType={rowKind}
         renderItem={renderItem}
         onScroll={onScroll}
         ListHeaderComponent={header}
@@ -166,16 +175,17 @@ export function NotificationsScreen() {
         ItemSeparatorComponent={Gap}
         refreshControl={refreshControl}
         contentContainerStyle={styles.listContent}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        removeClippedSubviews
       />
     </Screen>
   );
 }
 
 const keyOf = (notification: Notification) => String(notification.id);
+
+// Cells are reused among rows of one kind, which draw the same views: the top places (inside their
+// rise), unread rows (with their dot) and read ones.
+const rowKind = (notification: Notification, index: number) =>
+  index < RISING_ROWS ? 'top' : notification.read_at === null ? 'unread' : 'read';
 
 const Gap = memo(function Gap() {
   return <View style={styles.gap} />;

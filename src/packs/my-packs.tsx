@@ -1,16 +1,19 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
-import { Badge } from '@/ui/badge';
-import { BrandTag } from '@/ui/brand-tag';
-import { Button } from '@/ui/button';
+import { SchemeBadge } from '@/ui/badge';
+import { SchemeBrandTag } from '@/ui/brand-tag';
+import { SchemeButton } from '@/ui/button';
 import { EmptyState } from '@/ui/empty-state';
 import { Expands } from '@/ui/expands';
 import { Notice } from '@/ui/notice';
 import { Rise } from '@/ui/rise';
+import { stylesPerScheme } from '@/ui/scheme-styles';
+import type { ColorSchemeName } from '@/ui/theme-store';
 import { fonts, neutral, radius, screenBottomInset, status } from '@/ui/tokens';
-import { useColor } from '@/ui/use-color';
+import { useColorScheme } from '@/ui/use-color-scheme';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { invalidateSubscriptions, renewSubscription } from './api';
@@ -23,6 +26,7 @@ const RENEW_FALLBACK = 'Impossible de renouveler pour le moment.';
 const ROW_SPACING = 10;
 const RENEW_WIDTH = 112;
 const RISING_ROWS = 10;
+const SCROLL_SETTLE_MS = 250;
 
 export type MyPacksProps = {
   /** The screen's header and tabs, scrolled with the rows. */
@@ -36,7 +40,9 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
   const [renewingId, setRenewingId] = useState<Subscription['id'] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const renewing = useRef(false);
+  const lastScrollAt = useRef(0);
   const refreshControl = usePullRefreshControl();
+  const scheme = useColorScheme();
 
   const renew = useCallback(async (id: Subscription['id']) => {
     if (renewing.current) return;
@@ -55,6 +61,10 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
     }
   }, []);
 
+  const onScroll = useCallback(() => {
+    lastScrollAt.current = Date.now();
+  }, []);
+
   const renderItem: ListRenderItem<Subscription> = useCallback(
     ({ item, index }) => {
       const row = (
@@ -63,12 +73,21 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
           renewing={renewingId === item.id}
           renewLocked={renewingId !== null}
           onRenew={renew}
+          scheme={scheme}
         />
       );
-      // Rows further down mount while the list scrolls: they appear at once, not behind the finger.
-      return index < RISING_ROWS ? <Rise index={index}>{row}</Rise> : row;
+      // Rows further down mount while the list scrolls: they appear at once, not behind the finger;
+      // so do the top ones when the list comes back up to them. Keyed on the pack: a top place that
+      // shows another pack mounts it afresh.
+      if (index >= RISING_ROWS) return row;
+      const still = Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS;
+      return (
+        <Rise key={item.id} index={index} instant={!still}>
+          {row}
+        </Rise>
+      );
     },
-    [renewingId, renew],
+    [renewingId, renew, scheme],
   );
 
   const top = (
@@ -89,22 +108,26 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
   );
 
   return (
-    <FlatList
+    <FlashList
       data={subscriptions}
       keyExtractor={keyOf}
+      getItemType={rowKind}
       renderItem={renderItem}
+      onScroll={onScroll}
       ListHeaderComponent={top}
       ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
-      initialNumToRender={8}
-      maxToRenderPerBatch={6}
-      windowSize={5}
     />
   );
 }
 
 const keyOf = (s: Subscription) => String(s.id);
+
+// Cells are reused among rows that draw the same views: the top places (inside their rise), rows
+// with the renewal button and rows without.
+const rowKind = (s: Subscription, index: number) =>
+  index < RISING_ROWS ? 'top' : s.canRenew ? 'renewable' : 'plain';
 
 const Gap = memo(function Gap() {
   return <View style={styles.gap} />;
@@ -115,6 +138,8 @@ type RowProps = {
   renewing: boolean;
   renewLocked: boolean;
   onRenew: (id: Subscription['id']) => void;
+  /** The list's scheme: rows pick their colours from it rather than each following the theme. */
+  scheme: ColorSchemeName;
 };
 
 const PackRequestRow = memo(function PackRequestRow({
@@ -122,12 +147,9 @@ const PackRequestRow = memo(function PackRequestRow({
   renewing,
   renewLocked,
   onRenew,
+  scheme,
 }: RowProps) {
-  const ink = useColor(neutral.text);
-  const muted = useColor(neutral.textMuted);
-  const face = useColor(neutral.surface);
-  const border = useColor(neutral.border);
-  const warning = useColor(status.warning);
+  const look = LOOKS[scheme];
   const label = CLIENT_STATE_LABELS[s.state];
   const when = s.endDate ? `Jusqu'au ${fmtDate(s.endDate)}` : `Demandé le ${fmtDate(s.createdAt)}`;
 
@@ -137,25 +159,27 @@ const PackRequestRow = memo(function PackRequestRow({
     <View>
       <Expands
         onArrive={() => openRequest(s.id)}
-        style={[styles.row, { backgroundColor: face, borderColor: s.state === 'a_payer' ? warning : border }]}
+        testID={`pack-${s.id}`}
+        style={[styles.row, s.state === 'a_payer' ? look.rowToPay : look.row]}
       >
-        <BrandTag code={s.brandCode} size={36} />
+        <SchemeBrandTag code={s.brandCode} size={36} scheme={scheme} />
         <View style={styles.rowText}>
-          <Text numberOfLines={1} style={[styles.packLabel, { color: ink }]}>
+          <Text numberOfLines={1} style={[styles.packLabel, look.ink]}>
             {s.packLabel}
           </Text>
-          <Text numberOfLines={2} style={[styles.rowLine, { color: muted }]}>
+          <Text numberOfLines={2} style={[styles.rowLine, look.muted]}>
             {`${when} · ${fmtFcfa(s.priceFcfa)}`}
           </Text>
         </View>
         <View style={styles.rowEnd}>
-          <Badge label={label} tone={STATE_TONE[s.state]} />
+          <SchemeBadge label={label} tone={STATE_TONE[s.state]} scheme={scheme} />
           {s.canRenew ? <View style={styles.renewRoom} /> : null}
         </View>
       </Expands>
       {s.canRenew ? (
         <View style={styles.renew}>
-          <Button
+          <SchemeButton
+            scheme={scheme}
             label={renewing ? '…' : 'Renouveler'}
             variant="secondary"
             size="sm"
@@ -168,6 +192,13 @@ const PackRequestRow = memo(function PackRequestRow({
     </View>
   );
 });
+
+const LOOKS = stylesPerScheme((scheme) => ({
+  row: { backgroundColor: neutral.surface[scheme], borderColor: neutral.border[scheme] },
+  rowToPay: { backgroundColor: neutral.surface[scheme], borderColor: status.warning[scheme] },
+  ink: { color: neutral.text[scheme] },
+  muted: { color: neutral.textMuted[scheme] },
+}));
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16 },

@@ -5,29 +5,31 @@ import type { Article, Catalogue } from '@/articles/types';
 import { useAuthStore } from '@/core/auth-store';
 import { queryKeys } from '@/core/query-keys';
 import type { Subscription } from '@/packs/types';
-import { Button } from '@/ui/button';
+import { Button, SchemeButton } from '@/ui/button';
 import { Notice } from '@/ui/notice';
+import type { ColorSchemeName } from '@/ui/theme-store';
 
 import { articleHasReceipt, articleReceipt, packHasReceipt, packReceipt, type Receipt } from './receipt';
 import { useShareReceipt } from './use-share-receipt';
 
-type ActionProps = { make: () => Receipt; fullWidth?: boolean };
+type ActionProps = { make: () => Receipt; fullWidth?: boolean; scheme?: ColorSchemeName };
 
 // The failure is told beside the button rather than in a toast: in the article's sheet, a modal
 // layer, a toast would be drawn underneath.
-function ReceiptAction({ make, fullWidth = false }: ActionProps) {
+function ReceiptAction({ make, fullWidth = false, scheme }: ActionProps) {
   const { busy, problem, share } = useShareReceipt();
+  const button = {
+    variant: 'secondary',
+    size: fullWidth ? 'md' : 'sm',
+    icon: 'share-2',
+    label: 'Partager le reçu',
+    fullWidth,
+    loading: busy,
+    onPress: () => void share(make),
+  } as const;
   return (
     <View style={styles.column}>
-      <Button
-        variant="secondary"
-        size={fullWidth ? 'md' : 'sm'}
-        icon="share-2"
-        label="Partager le reçu"
-        fullWidth={fullWidth}
-        loading={busy}
-        onPress={() => void share(make)}
-      />
+      {scheme ? <SchemeButton {...button} scheme={scheme} /> : <Button {...button} />}
       {problem ? <Notice tone="critical" message={problem} /> : null}
     </View>
   );
@@ -37,17 +39,27 @@ export type ArticleReceiptButtonProps = {
   article: Article;
   payoutMethodLabel: string | null;
   fullWidth?: boolean;
+  /** Given by a list's row, so that the row follows no store of its own. */
+  scheme?: ColorSchemeName;
 };
 
 /** "Partager le reçu" of a paid article; nothing for any other status. */
-export function ArticleReceiptButton({ article, payoutMethodLabel, fullWidth }: ArticleReceiptButtonProps) {
-  const client = useAuthStore((s) => s.client);
+export function ArticleReceiptButton(props: ArticleReceiptButtonProps) {
+  return articleHasReceipt(props.article) ? <ArticleReceipt {...props} /> : null;
+}
+
+function ArticleReceipt({ article, payoutMethodLabel, fullWidth, scheme }: ArticleReceiptButtonProps) {
   const queries = useQueryClient();
-  if (!client || !articleHasReceipt(article)) return null;
-  // The catalogue is read from the cache at the tap: the articles screen keeps it fresh.
+  // The client and the catalogue are read at the tap: the articles screen keeps the catalogue fresh,
+  // and a card need not follow the session store.
   const make = () =>
-    articleReceipt(article, client, payoutMethodLabel, queries.getQueryData<Catalogue>(queryKeys.catalogue));
-  return <ReceiptAction make={make} fullWidth={fullWidth} />;
+    articleReceipt(
+      article,
+      useAuthStore.getState().client!,
+      payoutMethodLabel,
+      queries.getQueryData<Catalogue>(queryKeys.catalogue),
+    );
+  return <ReceiptAction make={make} fullWidth={fullWidth} scheme={scheme} />;
 }
 
 /** "Partager le reçu" of a delivered pack; nothing before its delivery or once cancelled. */

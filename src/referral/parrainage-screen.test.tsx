@@ -109,6 +109,23 @@ describe('the sponsor view', () => {
     expect(screen.queryByText('Personne ne vous a encore rejoint avec ce code.')).toBeNull();
   });
 
+  it('draws only the clients in view of a thousand, below the cards', async () => {
+    record = sponsorStatus({
+      clients: Array.from({ length: 1000 }, (_, i) => ({
+        id: i + 1,
+        fullName: `Filleul ${i + 1}`,
+        tierLabel: i % 2 ? 'Argent' : null,
+        uniqueId: `LM-${i + 1}`,
+        articleCount: i,
+      })),
+    });
+    await openScreen();
+    expect(screen.getByText('MOUSSA')).toBeOnTheScreen();
+    expect(screen.getByText('Filleul 1')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^Filleul \d+$/).length).toBeLessThan(50);
+    expect(screen.queryByText('Filleul 1000')).toBeNull();
+  });
+
   it('shows the empty state without clients and no history without payouts', async () => {
     await openScreen();
     expect(screen.getByText('Personne ne vous a encore rejoint avec ce code.')).toBeOnTheScreen();

@@ -28,19 +28,27 @@ export function ParrainageScreen() {
   );
   const status = parrainage.data;
   const loading = status === undefined && !parrainage.isFetched;
+  const header = <ScreenHeader title="Parrainage" back={false} />;
+
+  // A sponsor's clients may number thousands: the screen is then their list, the cards its header.
+  if (!loading && status?.isSponsor) {
+    return (
+      <Screen edges={EDGES}>
+        <SponsorView status={status} refresh={refresh} header={header} />
+      </Screen>
+    );
+  }
 
   return (
     <Screen edges={EDGES}>
       <RefreshableScroll contentContainerStyle={styles.content}>
-        <ScreenHeader title="Parrainage" back={false} />
+        {header}
         {loading ? (
           <LoadingState>
             <SkeletonCards count={1} lines={3} />
             <SkeletonTiles count={2} />
             <SkeletonRows count={3} />
           </LoadingState>
-        ) : status?.isSponsor ? (
-          <SponsorView status={status} refresh={refresh} />
         ) : (
           // A failed first read lands here too: without eligibility it reads "Indisponible pour l'instant."
           <CandidateView eligibility={status?.eligibility} refresh={refresh} />

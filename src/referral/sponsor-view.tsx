@@ -1,16 +1,22 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useRef, type ReactElement } from 'react';
 import { Share, StyleSheet, Text, View } from 'react-native';
 
-import { Badge } from '@/ui/badge';
+import { SchemeBadge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { CountUp } from '@/ui/count-up';
 import { EmptyState } from '@/ui/empty-state';
 import { ms } from '@/ui/motion';
 import { Rise } from '@/ui/rise';
+import { stylesPerScheme } from '@/ui/scheme-styles';
 import { SectionLabel } from '@/ui/section-label';
 import { showToast } from '@/ui/toast-store';
-import { fonts, neutral, radius, statusText } from '@/ui/tokens';
+import type { ColorSchemeName } from '@/ui/theme-store';
+import { fonts, neutral, radius, screenBottomInset, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { useColorScheme } from '@/ui/use-color-scheme';
+import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { CustomizeCode } from './customize-code';
 import { parrainageDate, parrainageFcfa, shareMessage, sponsoredClientLine } from './parrainage-rules';
@@ -18,12 +24,48 @@ import type { ParrainageStatus, SponsoredClient } from './types';
 import { useCopiedMark } from './use-copied-mark';
 import { WithdrawalBlock } from './withdrawal-block';
 
-export type SponsorViewProps = { status: ParrainageStatus; refresh: () => Promise<unknown> };
+export type SponsorViewProps = {
+  status: ParrainageStatus;
+  refresh: () => Promise<unknown>;
+  /** The screen's header, scrolled with the cards and the clients. */
+  header: ReactElement;
+};
 
-/** What a sponsor sees: the code to share, the share earned and the clients who joined. */
-export function SponsorView({ status, refresh }: SponsorViewProps) {
-  return (
-    <>
+// As on the articles screen: the first clients rise in when they appear with the list at rest;
+// rows that mount while the list scrolls appear at once.
+const RISING_ROWS = 8;
+const SCROLL_SETTLE_MS = 250;
+
+/**
+ * What a sponsor sees: the code to share, the share earned and the clients who joined, as one
+ * virtualised list (the cards are its header), so that a thousand clients draw only those on screen.
+ */
+export function SponsorView({ status, refresh, header }: SponsorViewProps) {
+  const refreshControl = usePullRefreshControl();
+  const scheme = useColorScheme();
+  const lastScrollAt = useRef(0);
+  const onScroll = useCallback(() => {
+    lastScrollAt.current = Date.now();
+  }, []);
+
+  const renderItem: ListRenderItem<SponsoredClient> = useCallback(
+    ({ item, index }) => {
+      const row = <ClientCard client={item} scheme={scheme} />;
+      if (index >= RISING_ROWS) return row;
+      // Keyed on the client: a top place that shows another client mounts it afresh.
+      const still = Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS;
+      return (
+        <Rise key={item.id} index={index + 2} instant={!still}>
+          {row}
+        </Rise>
+      );
+    },
+    [scheme],
+  );
+
+  const top = (
+    <View style={styles.top}>
+      {header}
       <Rise index={0}>
         <CodeCard code={status.code ?? ''} link={status.link ?? ''} refresh={refresh} />
       </Rise>
@@ -37,16 +79,36 @@ export function SponsorView({ status, refresh }: SponsorViewProps) {
         <Rise index={2}>
           <EmptyState icon="users" message="Personne ne vous a encore rejoint avec ce code." />
         </Rise>
-      ) : (
-        status.clients.map((client, i) => (
-          <Rise key={String(client.id)} index={i + 2}>
-            <ClientCard client={client} />
-          </Rise>
-        ))
-      )}
-    </>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlashList
+      data={status.clients}
+      keyExtractor={keyOf}
+      getItemType={clientKind}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      ListHeaderComponent={top}
+      ItemSeparatorComponent={Gap}
+      refreshControl={refreshControl}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 }
+
+const keyOf = (client: SponsoredClient) => String(client.id);
+
+// Cells are reused among rows that draw the same views: the top places (inside their rise), and
+// clients with or without a tier badge.
+const clientKind = (client: SponsoredClient, index: number) =>
+  index < RISING_ROWS ? 'top' : client.tierLabel ? 'tier' : 'plain';
+
+const Gap = memo(function Gap() {
+  return <View style={styles.gap} />;
+});
 
 async function shareCode(code: string, link: string): Promise<void> {
   try {
@@ -102,7 +164,7 @@ function CodeCard({ code, link, refresh }: { code: string; link: string; refresh
   );
 }
 
-function ShareCard({ status, refresh }: SponsorViewProps) {
+function ShareCard({ status, refresh }: Omit<SponsorViewProps, 'header'>) {
   const muted = useColor(neutral.textMuted);
   const ink = useColor(neutral.text);
   const good = useColor(statusText.good);
@@ -146,23 +208,40 @@ function ShareCard({ status, refresh }: SponsorViewProps) {
   );
 }
 
-function ClientCard({ client }: { client: SponsoredClient }) {
-  const ink = useColor(neutral.text);
-  const muted = useColor(neutral.textMuted);
+// Everything a row shows comes from its props: the list recycles a row's view for another client.
+const ClientCard = memo(function ClientCard({
+  client,
+  scheme,
+}: {
+  client: SponsoredClient;
+  scheme: ColorSchemeName;
+}) {
+  const look = LOOKS[scheme];
   return (
-    <Card>
+    <View style={[styles.client, look.client]} testID={`sponsored-${client.id}`}>
       <View style={styles.clientTitle}>
-        <Text numberOfLines={1} style={[styles.clientName, { color: ink }]}>
+        <Text numberOfLines={1} style={[styles.clientName, look.ink]}>
           {client.fullName}
         </Text>
-        {client.tierLabel ? <Badge label={client.tierLabel} tone="info" /> : null}
+        {client.tierLabel ? <SchemeBadge label={client.tierLabel} tone="info" scheme={scheme} /> : null}
       </View>
-      <Text style={[styles.clientLine, { color: muted }]}>{sponsoredClientLine(client)}</Text>
-    </Card>
+      <Text style={[styles.clientLine, look.muted]}>{sponsoredClientLine(client)}</Text>
+    </View>
   );
-}
+});
+
+const LOOKS = stylesPerScheme((scheme) => ({
+  client: { backgroundColor: neutral.surface[scheme], borderColor: neutral.border[scheme] },
+  ink: { color: neutral.text[scheme] },
+  muted: { color: neutral.textMuted[scheme] },
+}));
 
 const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: screenBottomInset + 16 },
+  top: { gap: 16, marginBottom: 16 },
+  gap: { height: 16 },
+  // The kit's card, drawn by the row itself from the list's scheme.
+  client: { borderWidth: 1, borderRadius: radius.lg, padding: 16, gap: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   code: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 28, lineHeight: 36, letterSpacing: 3 },
   linkBox: { borderRadius: radius.md, padding: 12, gap: 10 },

@@ -2,13 +2,24 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { brandTagLook } from './element-looks';
 import { fonts } from './tokens';
+import type { ColorSchemeName } from './theme-store';
 import { useColorScheme } from './use-color-scheme';
 
 export type BrandTagProps = { code: string; size?: number; solid?: boolean };
 
 /** A brand's code on a square in the brand's colours, soft by default. */
-export function BrandTag({ code, size = 34, solid = false }: BrandTagProps) {
-  const look = brandTagLook(code, size, solid, useColorScheme());
+export function BrandTag(props: BrandTagProps) {
+  return <SchemeBrandTag {...props} scheme={useColorScheme()} />;
+}
+
+/** A brand tag in a list's row: the list passes its scheme, so that no row follows the theme itself. */
+export function SchemeBrandTag({
+  code,
+  size = 34,
+  solid = false,
+  scheme,
+}: BrandTagProps & { scheme: ColorSchemeName }) {
+  const look = brandTagLook(code, size, solid, scheme);
   return (
     <View
       style={[

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { BUTTON_BORDER, BUTTON_LINE, buttonLook, type ButtonSize, type ButtonVariant } from './control-looks';
 import { Icon, type IconName } from './icon';
 import { disabledLook, fonts, radius } from './tokens';
+import type { ColorSchemeName } from './theme-store';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
 import { ScalePressable } from './scale-pressable';
@@ -24,7 +25,12 @@ export type ButtonProps = {
   testID?: string;
 };
 
-export function Button({
+export function Button(props: ButtonProps) {
+  return <SchemeButton {...props} scheme={useColorScheme()} />;
+}
+
+/** A button in a list's row: the list passes its scheme, so that no row follows the theme itself. */
+export function SchemeButton({
   label,
   onPress,
   variant = 'primary',
@@ -35,8 +41,9 @@ export function Button({
   fullWidth = false,
   style,
   testID,
-}: ButtonProps) {
-  const look = buttonLook(variant, size, useColorScheme());
+  scheme,
+}: ButtonProps & { scheme: ColorSchemeName }) {
+  const look = buttonLook(variant, size, scheme);
   const inactive = disabled || loading;
 
   return (

@@ -1,6 +1,6 @@
 import { openSession } from '../articles/test-fixtures';
 import { startService } from '../test-helpers';
-import { placeOnLadder, type Tier, tierStatusOf } from './tiers';
+import { placeOnLadder, type Tier, tierStatusesOf, tierStatusOf } from './tiers';
 
 const tier = (id: number, min: number): Tier => ({
   id,
@@ -57,6 +57,20 @@ describe('palier route', () => {
       isTopTier: true,
       bonusFcfa: 1000,
     });
+  });
+
+  it('gives many clients at once the tiers it gives each alone, unknown and empty ones included', async () => {
+    const service = await startService();
+    const ids = (service.ctx.db.prepare(`SELECT id FROM clients ORDER BY id`).all() as { id: number }[]).map(
+      (row) => row.id,
+    );
+    const many = tierStatusesOf(service.ctx, [...ids, 99_999]);
+    expect([...many.keys()]).toEqual([...ids, 99_999]);
+    for (const id of ids) expect(many.get(id)).toEqual(tierStatusOf(service.ctx, id));
+    // The seed holds clients at different places: a count of the wrong client would show.
+    expect(new Set(ids.map((id) => many.get(id)?.validatedCount)).size).toBeGreaterThan(1);
+    expect(many.get(99_999)).toEqual(tierStatusOf(service.ctx, 99_999));
+    expect(tierStatusesOf(service.ctx, []).size).toBe(0);
   });
 
   it('answers 401 without a session', async () => {

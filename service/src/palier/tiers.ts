@@ -46,9 +46,7 @@ export function placeOnLadder(
   return { current: index >= 0 ? tiers[index] : null, next: tiers[index + 1] ?? null };
 }
 
-export function tierStatusOf(ctx: Ctx, clientId: number): TierStatus {
-  const tiers = listTiers(ctx);
-  const validatedCount = validatedArticleCount(ctx, clientId);
+function statusAt(tiers: readonly Tier[], validatedCount: number): TierStatus {
   const { current, next } = placeOnLadder(tiers, validatedCount);
   return {
     validatedCount,
@@ -56,4 +54,28 @@ export function tierStatusOf(ctx: Ctx, clientId: number): TierStatus {
     isTopTier: current !== null && next === null,
     bonusFcfa: current?.bonus_fcfa ?? 0,
   };
+}
+
+export function tierStatusOf(ctx: Ctx, clientId: number): TierStatus {
+  return statusAt(listTiers(ctx), validatedArticleCount(ctx, clientId));
+}
+
+/**
+ * The tier of each of many clients with one count over the articles and one read of the ladder, so
+ * that a sponsor's thousand clients cost two queries, not two thousand.
+ */
+export function tierStatusesOf(ctx: Ctx, clientIds: readonly number[]): Map<number, TierStatus> {
+  const tiers = listTiers(ctx);
+  const counts = new Map(
+    (
+      ctx.db
+        .prepare(
+          `SELECT client_id, COUNT(*) AS n FROM articles
+           WHERE status = 'paye' AND client_id IN (SELECT value FROM json_each(?))
+           GROUP BY client_id`,
+        )
+        .all(JSON.stringify(clientIds)) as { client_id: number; n: number }[]
+    ).map((row) => [row.client_id, row.n]),
+  );
+  return new Map(clientIds.map((id) => [id, statusAt(tiers, counts.get(id) ?? 0)]));
 }

@@ -15,18 +15,20 @@ import { creditSponsorShare, sponsorShareOf } from './earnings';
 const mockValidated = new Map<number, number>();
 jest.mock('../palier/tiers', () => {
   const actual = jest.requireActual('../palier/tiers');
+  const statusOf = (ctx: Ctx, clientId: number) => {
+    const validatedCount = mockValidated.get(clientId) ?? 0;
+    const { current, next } = actual.placeOnLadder(actual.listTiers(ctx), validatedCount);
+    return {
+      validatedCount,
+      currentTierId: current?.id ?? null,
+      isTopTier: current !== null && next === null,
+      bonusFcfa: current?.bonus_fcfa ?? 0,
+    };
+  };
   return {
     ...actual,
-    tierStatusOf: (ctx: Ctx, clientId: number) => {
-      const validatedCount = mockValidated.get(clientId) ?? 0;
-      const { current, next } = actual.placeOnLadder(actual.listTiers(ctx), validatedCount);
-      return {
-        validatedCount,
-        currentTierId: current?.id ?? null,
-        isTopTier: current !== null && next === null,
-        bonusFcfa: current?.bonus_fcfa ?? 0,
-      };
-    },
+    tierStatusOf: statusOf,
+    tierStatusesOf: (ctx: Ctx, ids: number[]) => new Map(ids.map((id) => [id, statusOf(ctx, id)])),
   };
 });
 

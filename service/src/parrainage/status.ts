@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../core/context';
 import type { ClientRow } from '../core/schema';
+import { listTiers, tierStatusesOf } from '../palier/tiers';
 import { balanceOf } from './earnings';
 import { tierFacts } from './tier-view';
 
@@ -31,6 +32,7 @@ export function shareLink(request: FastifyRequest, code: string): string {
   return `${request.protocol}://${request.host}/inscription?ref=${encodeURIComponent(code)}`;
 }
 
+/** The sponsor's clients with their tiers: the list and all their tiers in a fixed number of queries. */
 function sponsoredClients(ctx: Ctx, sponsorId: number) {
   const rows = ctx.db
     .prepare(
@@ -38,14 +40,19 @@ function sponsoredClients(ctx: Ctx, sponsorId: number) {
        ORDER BY created_at DESC, id DESC`,
     )
     .all(sponsorId) as { id: number; full_name: string; unique_id: string }[];
+  const tiers = listTiers(ctx);
+  const statuses = tierStatusesOf(
+    ctx,
+    rows.map((row) => row.id),
+  );
   return rows.map((row) => {
-    const tier = tierFacts(ctx, row.id);
+    const status = statuses.get(row.id);
     return {
       id: row.id,
       fullName: row.full_name,
-      tierLabel: tier.tierLabel,
+      tierLabel: tiers.find((t) => t.id === status?.currentTierId)?.name ?? null,
       uniqueId: row.unique_id,
-      articleCount: tier.articleCount,
+      articleCount: status?.validatedCount ?? 0,
     };
   });
 }
