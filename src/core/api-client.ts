@@ -95,6 +95,11 @@ export function userSentence(text: unknown): string | undefined {
   return trimmed && !BARE_CODE.test(trimmed) ? trimmed : undefined;
 }
 
+/** The sentence of a refusal by the service, when it carries one for the user; else undefined. */
+export function refusalSentence(error: unknown): string | undefined {
+  return error instanceof ApiError ? userSentence(error.message) : undefined;
+}
+
 /**
  * The text a screen shows for a failed action: the service's sentence, the feature's `fallback`
  * when the refusal carries none ("unknown", a bare code, or empty), or the network text for
@@ -102,5 +107,13 @@ export function userSentence(text: unknown): string | undefined {
  */
 export function errorMessage(error: unknown, fallback: string = GENERIC_FAILURE): string {
   if (!(error instanceof ApiError)) return 'Erreur réseau.';
-  return userSentence(error.message) ?? fallback;
+  return refusalSentence(error) ?? fallback;
+}
+
+/**
+ * The text of a failed action whose screen has its own sentence for every failure: the service's
+ * sentence for a refusal that carries one, else `fallback`, a lost connection included.
+ */
+export function failureMessage(error: unknown, fallback: string): string {
+  return refusalSentence(error) ?? fallback;
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { errorMessage } from '@/core/api-client';
+import { failureMessage } from '@/core/api-client';
 import { Badge } from '@/ui/badge';
 import { BrandTag } from '@/ui/brand-tag';
 import { Button } from '@/ui/button';
@@ -13,9 +13,10 @@ import { fonts, neutral, radius, screenBottomInset, status } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
-import { invalidateSubscriptions, renewSubscription } from './api';
+import { renewSubscription } from './api';
 import { openRequest } from './open-request';
 import { fmtDate, fmtFcfa } from './pack-format';
+import { sendNewRequest } from './request-writes';
 import { CLIENT_STATE_LABELS, STATE_TONE } from './states';
 import type { Subscription } from './types';
 
@@ -38,17 +39,15 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
   const renewing = useRef(false);
   const refreshControl = usePullRefreshControl();
 
-  const renew = useCallback(async (id: Subscription['id']) => {
+  const renew = useCallback(async ({ id, brandCode }: Subscription) => {
     if (renewing.current) return;
     renewing.current = true;
     setRenewingId(id);
     setError(null);
     try {
-      const { subscription } = await renewSubscription(id);
-      void invalidateSubscriptions();
-      openRequest(subscription.id);
+      openRequest(await sendNewRequest(() => renewSubscription(id), brandCode));
     } catch (e) {
-      setError(errorMessage(e, RENEW_FALLBACK));
+      setError(failureMessage(e, RENEW_FALLBACK));
     } finally {
       renewing.current = false;
       setRenewingId(null);
@@ -114,7 +113,7 @@ type RowProps = {
   subscription: Subscription;
   renewing: boolean;
   renewLocked: boolean;
-  onRenew: (id: Subscription['id']) => void;
+  onRenew: (subscription: Subscription) => void;
 };
 
 const PackRequestRow = memo(function PackRequestRow({
@@ -161,7 +160,7 @@ const PackRequestRow = memo(function PackRequestRow({
             size="sm"
             disabled={renewLocked}
             style={styles.renewButton}
-            onPress={() => onRenew(s.id)}
+            onPress={() => onRenew(s)}
           />
         </View>
       ) : null}
