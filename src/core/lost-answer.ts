@@ -26,3 +26,23 @@ export async function refreshIfAnswerLost(
   await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey, refetchType: 'all' })));
   return true;
 }
+
+/**
+ * Sends a write and gives its result. When its answer is lost, the entries under `touches` are
+ * read again at once, and `doneIf` looks in what they now hold for the write's effect: found, the
+ * write counts as done (undefined: its own answer never came); not found, or after a refusal, the
+ * failure goes up as it came.
+ */
+export async function sendWrite<T>(
+  client: QueryClient,
+  write: () => Promise<T>,
+  touches: readonly QueryKey[],
+  doneIf: () => boolean,
+): Promise<T | undefined> {
+  try {
+    return await write();
+  } catch (error) {
+    if ((await refreshIfAnswerLost(client, error, touches)) && doneIf()) return undefined;
+    throw error;
+  }
+}

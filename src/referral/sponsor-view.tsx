@@ -12,6 +12,7 @@ import { showToast } from '@/ui/toast-store';
 import { fonts, neutral, radius, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 
+import { canShare } from './can-share';
 import { CustomizeCode } from './customize-code';
 import { parrainageDate, parrainageFcfa, shareMessage, sponsoredClientLine } from './parrainage-rules';
 import type { ParrainageStatus, SponsoredClient } from './types';
@@ -88,13 +89,15 @@ function CodeCard({ code, link, refresh }: { code: string; link: string; refresh
             size="sm"
             onPress={() => void copy('link', link)}
           />
-          <Button
-            label="Partager"
-            icon="share-2"
-            variant="secondary"
-            size="sm"
-            onPress={() => void shareCode(code, link)}
-          />
+          {canShare() ? (
+            <Button
+              label="Partager"
+              icon="share-2"
+              variant="secondary"
+              size="sm"
+              onPress={() => void shareCode(code, link)}
+            />
+          ) : null}
         </View>
       </View>
       <CustomizeCode code={code} onSaved={refresh} />
