@@ -419,6 +419,21 @@ describe('the newsletter card', () => {
     expect(screen.getByText('Vous recevez nos newsletters par e-mail.')).toBeTruthy();
   });
 
+  it('keeps the card and the known choice when a read brings a success without a body', async () => {
+    await openAccount(world);
+    await screen.findByText('Vous recevez nos newsletters par e-mail.');
+    world.service.on('GET', `${ROOT}/newsletter`, () => ({ status: 200 }));
+    const reads = world.gets('/newsletter');
+    await act(() => world.client.refetchQueries({ queryKey: queryKeys.newsletter }));
+    expect(world.gets('/newsletter')).toBeGreaterThan(reads);
+    expect(screen.getByText('Vous recevez nos newsletters par e-mail.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Me désabonner' })).toBeTruthy();
+    expect(world.client.getQueryData(queryKeys.newsletter)).toMatchObject({
+      available: true,
+      subscribed: true,
+    });
+  });
+
   it.each<[string, AccountWorld['newsletter']]>([
     ['a route not offered', 'missing'],
     ['a choice not available', { available: false, subscribed: true }],

@@ -1,3 +1,4 @@
+import { UnexpectedAnswerError } from './answer';
 import { SESSION_EXPIRED_REASON, useAuthStore } from './auth-store';
 import { SERVICE_BASE_URL } from './config';
 import { decodeJson, fetchWithTimeout } from './fetch-with-timeout';
@@ -73,9 +74,20 @@ export async function apiGetOrNull(path: string): Promise<unknown> {
   }
 }
 
-/** The same read, with a 404 as undefined. */
+/**
+ * A read where only a 404 means "not offered" (undefined). A success without a JSON body is no
+ * such answer: it is a failed read (`UnexpectedAnswerError`), so the cache keeps what it knew.
+ */
 export async function apiGetUnlessMissing(path: string): Promise<unknown> {
-  return (await apiGetOrNull(path)) ?? undefined;
+  let body: unknown;
+  try {
+    body = await apiGet(path);
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 404) return undefined;
+    throw error;
+  }
+  if (body === undefined) throw new UnexpectedAnswerError(`no JSON body from ${path}`);
+  return body;
 }
 
 export function apiDelete(path: string, body?: unknown): Promise<unknown> {
