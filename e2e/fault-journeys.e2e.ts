@@ -80,8 +80,28 @@ async function faultyService(faults: Record<string, number>): Promise<Faulty> {
 }
 
 /** Carries the page's service requests to the faulty service and counts the POSTs by route. */
-async function carryTo(page: Page, faulty: Faulty) {
+// The writes whose first answer of each round a run may lose once the service has done the work.
+const LOSABLE = ['abonnements/request', 'abonnements/paid', 'compte/newsletter', 'notifications/read'].map(
+  (path) => `/api/client-app/${path}`,
+);
+
+type Loss = 'none' | 'cut' | 'unreadable';
+
+/**
+ * Carries the page's service requests to the faulty service and counts the POSTs by route. With
+ * `lose`, the first successful answer of each losable write in a round never reaches the page:
+ * the connection is cut once the service has answered, or the answer comes as a page of HTML.
+ */
+async function carryTo(page: Page, faulty: Faulty, lose: (round: number) => Loss = () => 'none') {
   const posts: string[] = [];
+  // Writes the service carried out whose answer the page could not read.
+  const lost = new Map<string, number>();
+  let round = 0;
+  let toLose = new Set<string>();
+  const count = (where: string, how: string) => {
+    const key = `${where} (${how})`;
+    lost.set(key, (lost.get(key) ?? 0) + 1);
+  };
   await page.route(`${SERVICE}/**`, async (route) => {
     const request = route.request();
     if (request.method() === 'OPTIONS') {
@@ -96,15 +116,34 @@ async function carryTo(page: Page, faulty: Faulty) {
       return;
     }
     const path = request.url().slice(SERVICE.length);
-    if (request.method() === 'POST') posts.push(path.replace(/\?.*$/, ''));
+    const where = path.replace(/\?.*$/, '');
+    const post = request.method() === 'POST';
+    if (post) posts.push(where);
     try {
       const response = await route.fetch({ url: faulty.url + path, timeout: 30_000 });
+      const done = post && response.status() < 300;
+      if (done && toLose.delete(where)) {
+        const how = lose(round);
+        count(where, how === 'cut' ? 'coupée' : 'illisible');
+        if (how === 'cut') await route.abort('connectionreset');
+        else await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' });
+        return;
+      }
+      if (done && !(response.headers()['content-type'] ?? '').includes('json')) count(where, 'illisible');
       await route.fulfill({ response });
     } catch {
       await route.abort('failed').catch(() => undefined);
     }
   });
-  return { postsTo: (path: string) => posts.filter((p) => p === `/api/client-app/${path}`).length };
+  return {
+    postsTo: (path: string) => posts.filter((p) => p === `/api/client-app/${path}`).length,
+    lostAnswers: () => [...lost].map(([path, n]) => `${path} ${n}`).join(', ') || 'aucune',
+    /** A new round: its first answer of each losable write is lost, when the run loses any. */
+    newRound: (n: number) => {
+      round = n;
+      toLose = lose(n) === 'none' ? new Set() : new Set(LOSABLE);
+    },
+  };
 }
 
 async function staffGet<T>(faulty: Faulty, path: string): Promise<T> {
@@ -435,8 +474,12 @@ async function newsletter(page: Page, journal: Journal, faulty: Faulty, carried:
   const card = page.getByTestId('card-Newsletters');
   const off = card.getByRole('button', { name: 'Me désabonner' });
   const on = card.getByRole('button', { name: 'Me réabonner' });
-  const ready = await firstOf(page, { card: async () => (await off.isVisible()) || (await on.isVisible()) });
-  // The card shows once a read of the choice has succeeded; until then there is nothing to tap.
+  // The card shows once a read of the choice has succeeded (polled every 60 s); until then there is nothing to tap.
+  const ready = await firstOf(
+    page,
+    { card: async () => (await off.isVisible()) || (await on.isVisible()) },
+    65_000,
+  );
   if (ready === null) return journal.record('newsletter', 'skipped');
   for (let attempt = 0; attempt < 3; attempt++) {
     const wasSubscribed = await off.isVisible();
@@ -546,17 +589,22 @@ async function signOut(page: Page, journal: Journal, carried: { postsTo: (p: str
   await page.evaluate(() => localStorage.clear());
 }
 
-const RUNS: [string, Record<string, number>][] = [
+const RUNS: [string, Record<string, number>, ((round: number) => Loss)?][] = [
   ['500 sur 20 % des requêtes, 500 ms de latence', { error500Share: 0.2, latencyMs: 500 }],
   [
     '500 sur 20 %, 500 ms, et 20 % de réponses 2xx illisibles',
     { error500Share: 0.2, latencyMs: 500, malformedShare: 0.2 },
   ],
+  [
+    '500 sur 20 %, 500 ms, et la première réponse de chaque écriture perdue (connexion coupée ou illisible)',
+    { error500Share: 0.2, latencyMs: 500 },
+    (round) => (round % 2 === 0 ? 'cut' : 'unreadable'),
+  ],
 ];
 
 test.describe.configure({ mode: 'serial' });
 
-for (const [title, faults] of RUNS) {
+for (const [title, faults, lose] of RUNS) {
   test(`five rounds hold up with ${title}`, async ({ page }) => {
     test.setTimeout(15 * 60_000);
     const faulty = await faultyService(faults);
@@ -564,9 +612,11 @@ for (const [title, faults] of RUNS) {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    let carried: Awaited<ReturnType<typeof carryTo>> | undefined;
     try {
-      const carried = await carryTo(page, faulty);
+      carried = await carryTo(page, faulty, lose);
       for (let round = 0; round < ROUNDS; round++) {
+        carried.newRound(round);
         await signIn(page, journal, carried);
         if (!page.url().endsWith('/accueil')) continue;
         await home(page, journal, await articleCount(faulty));
@@ -582,6 +632,7 @@ for (const [title, faults] of RUNS) {
       faulty.stop();
       process.stdout.write(`\n${journal.table(title)}\n`);
       process.stdout.write(`messages :\n  ${[...journal.messages].join('\n  ')}\n`);
+      process.stdout.write(`réponses perdues d'un POST fait : ${carried?.lostAnswers() ?? 'aucune'}\n`);
       if (journal.problems.length) process.stdout.write(`cassées :\n  ${journal.problems.join('\n  ')}\n`);
     }
     expect(pageErrors, 'page errors').toEqual([]);
