@@ -1,7 +1,8 @@
 // Five rounds of a client's day (sign in, home, articles, a deposit, a pack request, "J'ai payé",
 // the newsletter choice, "Tout marquer comme lu", sign out) against a stand-in service that fails
-// on purpose: slow, a share of 500s, and in the second run a share of 2xx answers that are not
-// JSON (sent once the service has done the work: the answer of a write is then lost). Each step
+// on purpose: slow, a share of 500s, in the second run a share of 2xx answers that are not JSON
+// (sent once the service has done the work: the answer of a write is then lost), and in the third
+// the first answer of each of those four writes in a round lost on the way back. Each step
 // must complete, or show a French message and keep what was typed; one tap sends one POST; no
 // malformed answer may pass for an empty list; no screen may be left showing an outcome that the
 // service contradicts; no page error.
