@@ -494,18 +494,21 @@ async function newsletter(page: Page, journal: Journal, faulty: Faulty, carried:
     if (sent !== 1) journal.record('newsletter', 'broken', `${sent} POST for one tap`);
     if (outcome === null)
       return journal.record('newsletter', 'broken', 'neither the new choice nor a message');
+    const texts = (await card.getByRole('alert').allInnerTexts()).map((t) => t.trim());
     const truth = await clientTruth<{ subscribed: boolean }>(page, faulty, 'compte/newsletter');
-    const shown = await off.isVisible();
-    if (shown !== truth.subscribed) {
+    // What the card says must be the service's choice: at once, or, beside a message, by the next
+    // read (every 60 s) when the read that followed a lost answer failed too.
+    const agrees = async () => (await off.isVisible()) === truth.subscribed;
+    const late = outcome === 'message' ? 65_000 : 2_000;
+    if (!(await agrees()) && (await firstOf(page, { agrees }, late)) === null) {
       const says = (subscribed: boolean) => (subscribed ? 'abonné' : 'désabonné');
       return journal.record(
         'newsletter',
         'broken',
-        `shows ${says(shown)}, the service ${says(truth.subscribed)}`,
+        `shows ${says(!truth.subscribed)} after « ${outcome} ${texts.join(' / ')} », the service ${says(truth.subscribed)}`,
       );
     }
     if (outcome === 'flipped') return journal.record('newsletter', 'completed');
-    const texts = (await card.getByRole('alert').allInnerTexts()).map((t) => t.trim());
     frenchOrBroken(journal, 'newsletter', texts);
   }
 }
