@@ -33,7 +33,7 @@ const STEPS: Step[] = [
   'tout lu',
   'déconnexion',
 ];
-type Carried = { postsTo: (path: string) => number };
+type Carried = { postsTo: (path: string) => number; answeredTo: (path: string) => number };
 
 // What a client must never read: English, a service code, a raw failure.
 const NOT_FOR_CLIENTS =
@@ -95,6 +95,7 @@ type Loss = 'none' | 'cut' | 'unreadable';
  */
 async function carryTo(page: Page, faulty: Faulty, lose: (round: number) => Loss = () => 'none') {
   const posts: string[] = [];
+  const answered: string[] = [];
   // Writes the service carried out whose answer the page could not read.
   const lost = new Map<string, number>();
   let round = 0;
@@ -134,10 +135,14 @@ async function carryTo(page: Page, faulty: Faulty, lose: (round: number) => Loss
       await route.fulfill({ response });
     } catch {
       await route.abort('failed').catch(() => undefined);
+    } finally {
+      if (post) answered.push(where);
     }
   });
   return {
     postsTo: (path: string) => posts.filter((p) => p === `/api/client-app/${path}`).length,
+    /** How many POSTs to `path` have had their answer (or its loss) handed to the page. */
+    answeredTo: (path: string) => answered.filter((p) => p === `/api/client-app/${path}`).length,
     lostAnswers: () => [...lost].map(([path, n]) => `${path} ${n}`).join(', ') || 'aucune',
     /** A new round: its first answer of each losable write is lost, when the run loses any. */
     newRound: (n: number) => {
@@ -529,12 +534,14 @@ async function markAllRead(page: Page, journal: Journal, faulty: Faulty, carried
   if (ready === null) return journal.record('tout lu', 'broken', 'neither the list nor a message');
   for (let attempt = 0; attempt < 3; attempt++) {
     const before = carried.postsTo('notifications/read');
+    const answeredBefore = carried.answeredTo('notifications/read');
     await button.click();
     const outcome = await firstOf(page, {
       allRead,
-      // A failed mark shows nothing by design: the list is read again. Done once the button is free.
+      // A failed mark shows nothing by design: the list is read again. Done once its answer has come
+      // and the button is free again.
       back: async () =>
-        carried.postsTo('notifications/read') > before &&
+        carried.answeredTo('notifications/read') > answeredBefore &&
         (await button.isVisible()) &&
         (await button.getAttribute('aria-busy')) !== 'true',
     });
