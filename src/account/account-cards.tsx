@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { logout } from '@/auth/api';
 import { useAuthStore } from '@/core/auth-store';
 import { errorMessage } from '@/core/api-client';
+import { refreshIfAnswerLost, sendWrite } from '@/core/lost-answer';
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
 import { ACCOUNT_RETENTION_YEARS } from '@/registration/registration';
@@ -35,7 +36,15 @@ export function NewsletterCard({ subscribed }: { subscribed: boolean }) {
     setError(null);
     const wanted = !subscribed;
     try {
-      await setNewsletter(wanted);
+      // The answer lost, the status read again tells whether the service made the change.
+      await sendWrite(
+        queryClient,
+        () => setNewsletter(wanted),
+        [queryKeys.newsletter],
+        () => {
+          return queryClient.getQueryData<NewsletterStatus>(queryKeys.newsletter)?.subscribed === wanted;
+        },
+      );
       // A poll in flight would bring back the old choice over the new one.
       await queryClient.cancelQueries({ queryKey: queryKeys.newsletter });
       const status: NewsletterStatus = { success: true, available: true, subscribed: wanted };
@@ -101,6 +110,7 @@ export const ACCOUNT_KEPT_ON_DEVICE =
   "Votre compte est supprimé, mais cet appareil n'a pas pu effacer votre connexion. Réessayez.";
 
 export function DeleteAccountCard() {
+  const queryClient = useQueryClient();
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -124,6 +134,9 @@ export function DeleteAccountCard() {
         deleted.current = true;
       }
     } catch (failure) {
+      // A deletion whose answer was lost may have closed the account, and with it this session:
+      // the profile read again then meets the ended session, which signs the client out.
+      await refreshIfAnswerLost(queryClient, failure, [queryKeys.profile]);
       setError(errorMessage(failure));
       running.current = false;
       setBusy(false);

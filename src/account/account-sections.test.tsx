@@ -144,6 +144,57 @@ describe('the connected devices', () => {
     await waitFor(() => expect(screen.queryByText('Ordinateur')).toBeNull());
   });
 
+  describe('a revocation whose answer is lost or has no count', () => {
+    const noCount = () => ({ body: { success: true } });
+
+    it.each([
+      ['without a count', noCount],
+      ['lost', lostConnection],
+    ])('one device, %s: reads the list again and says it is signed out, with no count', async (_, answer) => {
+      world.devices = [PHONE, BROWSER, TABLET];
+      world.service.on('POST', `${ROOT}/appareils`, () => {
+        world.devices = [PHONE, TABLET];
+        return answer();
+      });
+      await openAccount(world);
+      await screen.findByText('Ordinateur');
+      press('Déconnecter cet appareil', 0);
+      press('Confirmer');
+      expect(await screen.findByText('Appareil déconnecté.')).toBeTruthy();
+      expect(screen.queryByText('Erreur réseau.')).toBeNull();
+      expect(screen.queryByText(/\d appareils? déconnectés?\./)).toBeNull();
+      await waitFor(() => expect(screen.queryByText('Ordinateur')).toBeNull());
+      expect(world.gets('/appareils')).toBe(2);
+    });
+
+    it('one device still listed after a lost answer: the network text', async () => {
+      world.devices = [PHONE, BROWSER];
+      world.service.on('POST', `${ROOT}/appareils`, lostConnection);
+      await openAccount(world);
+      await screen.findByText('Ordinateur');
+      press('Déconnecter cet appareil');
+      press('Confirmer');
+      expect(await screen.findByText('Erreur réseau.')).toBeTruthy();
+      expect(screen.queryByText('Appareil déconnecté.')).toBeNull();
+      expect(screen.getByText('Ordinateur')).toBeTruthy();
+    });
+
+    it('all others, without a count: claims no count and shows the list as it is now', async () => {
+      world.devices = [PHONE, BROWSER, TABLET];
+      world.service.on('POST', `${ROOT}/appareils`, () => {
+        world.devices = [PHONE];
+        return noCount();
+      });
+      await openAccount(world);
+      await screen.findByText('Ordinateur');
+      press('Déconnecter tous les autres appareils');
+      press('Déconnecter les 2 autres');
+      await waitFor(() => expect(screen.queryByText('Ordinateur')).toBeNull());
+      expect(screen.queryByText(/appareils? déconnectés?\./)).toBeNull();
+      expect(screen.queryByText('Erreur réseau.')).toBeNull();
+    });
+  });
+
   it.each<[string, () => { status?: number; body?: unknown }, string]>([
     [
       'the service text',
@@ -284,6 +335,45 @@ describe('two-factor authentication', () => {
     press('Régénérer les codes');
     expect(await screen.findByTestId('mfa-backup-codes')).toBeTruthy();
     await waitFor(() => expect(capture.preventScreenCaptureAsync).toHaveBeenCalledWith('mfa-secrets'));
+  });
+
+  describe('an action whose answer is lost', () => {
+    it('confirmation: back to the status when the service switched the protection on', async () => {
+      world.service.on('POST', `${ROOT}/mfa/start`, () => ({ body: ENROLLMENT }));
+      world.service.on('POST', `${ROOT}/mfa/confirm`, () => {
+        world.mfa = { enabled: true, remainingBackupCodes: 10 };
+        return lostConnection();
+      });
+      await openAccount(world);
+      press('Activer');
+      await screen.findByTestId('mfa-qr');
+      fireEvent.changeText(screen.getByLabelText('Code à 6 chiffres'), '123456');
+      press('Confirmer');
+      expect(await screen.findByText('Activée — 10 codes de secours restants.')).toBeTruthy();
+      expect(screen.queryByTestId('mfa-qr')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Régénérer les codes' })).toBeTruthy();
+    });
+
+    it('removal: back to the status when the service switched it off, the error when it did not', async () => {
+      world.mfa = { enabled: true, remainingBackupCodes: 4 };
+      world.service.on('POST', `${ROOT}/mfa/remove`, lostConnection);
+      await openAccount(world);
+      await screen.findByText('Activée — 4 codes de secours restants.');
+      press('Désactiver');
+      fireEvent.changeText(screen.getAllByLabelText('Mot de passe actuel')[0], 'secret');
+      const reads = world.gets('/mfa');
+      press('Désactiver la 2FA');
+      expect(await screen.findByText('Erreur réseau.')).toBeTruthy();
+      expect(world.gets('/mfa')).toBeGreaterThan(reads);
+
+      world.service.on('POST', `${ROOT}/mfa/remove`, () => {
+        world.mfa = { enabled: false, remainingBackupCodes: 0 };
+        return lostConnection();
+      });
+      press('Désactiver la 2FA');
+      expect(await screen.findByRole('button', { name: 'Activer' })).toBeTruthy();
+      expect(screen.queryByText('Erreur réseau.')).toBeNull();
+    });
   });
 
   it('switches the protection off with the password, after the status is read again', async () => {

@@ -107,6 +107,7 @@ describe('getProfile and getNewsletter', () => {
       '/newsletter',
       { success: true, available: true },
     ],
+    ['an empty newsletter answer', getNewsletter, 'GET', '/newsletter', undefined],
     ['a device list that is not a list', listDevices, 'GET', '/appareils', { sessions: {} }],
     ['an MFA answer without status', getMfaStatus, 'GET', '/mfa', { success: true }],
     [

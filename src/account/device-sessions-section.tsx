@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiError, errorMessage } from '@/core/api-client';
+import { refreshIfAnswerLost } from '@/core/lost-answer';
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
 import { SchemeBadge } from '@/ui/badge';
@@ -56,6 +57,12 @@ export function SessionLine({ session, scheme }: { session: DeviceSession; schem
   );
 }
 
+/** Whether the list read after a revocation no longer holds what it was to sign out. */
+function signedOut(what: DeviceSession['id'] | 'all', list: DeviceSession[] | undefined): boolean {
+  if (!list) return false;
+  return what === 'all' ? list.every((s) => s.current) : !list.some((s) => s.id === what);
+}
+
 /**
  * The account's sign-ins and their revocation: the list, the choice awaiting confirmation, what
  * runs and the last outcome. The account screen draws them as the connected-devices card, whose
@@ -77,16 +84,25 @@ export function useDeviceSessions() {
       setRunning(what);
       setError(null);
       setSuccess(null);
+      let readAgain = false;
       try {
         const count = await revokeDevices(what === 'all' ? { all: true } : { sessionId: what });
         setSuccess(what === 'all' ? revokedText(count) : 'Appareil déconnecté.');
       } catch (failure) {
-        setError(errorMessage(failure));
+        // An answer lost, or a success without its count: the list read again tells what ended.
+        readAgain = await refreshIfAnswerLost(queryClient, failure, [queryKeys.devices]);
+        const now = queryClient.getQueryData<DeviceSession[]>(queryKeys.devices);
+        if (readAgain && signedOut(what, now)) {
+          // Done, but how many ended is not known: only the one-device text, which gives no count.
+          if (what !== 'all') setSuccess('Appareil déconnecté.');
+        } else {
+          setError(errorMessage(failure));
+        }
       } finally {
         busy.current = false;
         setRunning(null);
         setChoice(null);
-        await queryClient.invalidateQueries({ queryKey: queryKeys.devices });
+        if (!readAgain) await queryClient.invalidateQueries({ queryKey: queryKeys.devices });
       }
     },
     [queryClient],

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore, type Client } from '@/core/auth-store';
 import { errorMessage } from '@/core/api-client';
+import { sendWrite } from '@/core/lost-answer';
 import { queryKeys } from '@/core/query-keys';
 import { Button } from '@/ui/button';
 import { Chip } from '@/ui/chip';
@@ -60,6 +61,19 @@ function useStoreChange() {
   };
 }
 
+/**
+ * Sends a change of the profile. When its answer is lost the profile is read again at once (the
+ * stored record follows it), and the change counts as made when the service's record `holds` it.
+ */
+function useProfileWrite() {
+  const queryClient = useQueryClient();
+  return (write: () => Promise<void>, holds: (fresh: Client) => boolean) =>
+    sendWrite(queryClient, write, [queryKeys.profile], () => {
+      const fresh = queryClient.getQueryData<Client | null>(queryKeys.profile);
+      return fresh !== undefined && fresh !== null && holds(fresh);
+    });
+}
+
 type FrameProps = {
   title: string;
   section: ReturnType<typeof useEditSection>;
@@ -111,13 +125,17 @@ function EditFrame({
 export function EmailCard({ client }: { client: Client | null }) {
   const section = useEditSection();
   const storeChange = useStoreChange();
+  const profileWrite = useProfileWrite();
   const [address, setAddress] = useState(client?.email ?? '');
   const [password, setPassword] = useState('');
   const { saving } = section;
 
   const handleEmailSubmit = () =>
     section.run(async () => {
-      await updateEmail(password, address);
+      await profileWrite(
+        () => updateEmail(password, address),
+        (fresh) => fresh.email?.toLowerCase() === storedEmail(address),
+      );
       section.setSucceeded(true);
       setPassword('');
       section.setEditing(false);
@@ -168,12 +186,16 @@ export function EmailCard({ client }: { client: Client | null }) {
 export function PhoneCard({ client }: { client: Client | null }) {
   const section = useEditSection();
   const storeChange = useStoreChange();
+  const profileWrite = useProfileWrite();
   const [phone, setPhone] = useState(client?.phone ?? '');
   const { saving } = section;
 
   const handlePhoneSubmit = () =>
     section.run(async () => {
-      await updatePhone(phone);
+      await profileWrite(
+        () => updatePhone(phone),
+        (fresh) => fresh.phone === phone.trim(),
+      );
       section.setSucceeded(true);
       section.setEditing(false);
       await storeChange({ phone: phone.trim() });
@@ -212,6 +234,7 @@ export function PhoneCard({ client }: { client: Client | null }) {
 export function PayoutCard({ client, methods }: { client: Client | null; methods: PayoutMethod[] }) {
   const section = useEditSection();
   const storeChange = useStoreChange();
+  const profileWrite = useProfileWrite();
   const [methodId, setMethodId] = useState(client?.payoutMethodId ?? '');
   const [number, setNumber] = useState(client?.payoutNumber ?? '');
   const { saving } = section;
@@ -224,7 +247,10 @@ export function PayoutCard({ client, methods }: { client: Client | null; methods
         section.setError(PAYOUT_LOCK_REFUSED);
         return;
       }
-      await updatePayout(methodId, number);
+      await profileWrite(
+        () => updatePayout(methodId, number),
+        (fresh) => fresh.payoutMethodId === methodId && fresh.payoutNumber === number.trim(),
+      );
       section.setSucceeded(true);
       section.setEditing(false);
       await storeChange({ payoutMethodId: methodId, payoutNumber: number.trim() });

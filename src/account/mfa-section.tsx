@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
+import { refreshIfAnswerLost } from '@/core/lost-answer';
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
 import { Button } from '@/ui/button';
@@ -60,8 +61,12 @@ export function MfaSection() {
 
   const refreshStatus = () => queryClient.invalidateQueries({ queryKey: queryKeys.mfa });
 
-  /** One action at a time; a failure keeps the view and shows its text. */
-  const act = async (action: () => Promise<void>) => {
+  /**
+   * One action at a time; a failure keeps the view and shows its text. When the answer is lost the
+   * status is read again at once, and if it shows that the action switched the protection as asked
+   * (`switchesTo`), the card goes back to the status it now has.
+   */
+  const act = async (action: () => Promise<void>, switchesTo?: boolean) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -69,7 +74,10 @@ export function MfaSection() {
     try {
       await action();
     } catch (failure) {
-      setError(errorMessage(failure));
+      const lost = await refreshIfAnswerLost(queryClient, failure, [queryKeys.mfa]);
+      const now = queryClient.getQueryData<MfaStatus>(queryKeys.mfa);
+      if (lost && switchesTo !== undefined && now?.enabled === switchesTo) reset();
+      else setError(errorMessage(failure));
     } finally {
       running.current = false;
       setBusy(false);
@@ -82,20 +90,22 @@ export function MfaSection() {
       setMode('enroll');
     });
 
+  // Switched on although its answer was lost, the backup codes never came: the status view then
+  // offers new ones.
   const handleConfirm = () =>
     act(async () => {
       setCodes(await confirmMfaEnrollment(code));
       setEnrollment(null);
       setCode('');
       setMode('codes');
-    });
+    }, true);
 
   const handleRemove = () =>
     act(async () => {
       await removeMfa(password);
       await refreshStatus();
       reset();
-    });
+    }, false);
 
   const handleRegenerate = () =>
     act(async () => {

@@ -317,6 +317,101 @@ describe('a refused save of any card', () => {
   });
 });
 
+describe('a change whose answer is lost', () => {
+  type Case = [string, string, [string, string][], Partial<typeof AWA>, string];
+  const cases: Case[] = [
+    [
+      'Adresse email',
+      '/email',
+      [
+        ['Nouvelle adresse email', ' Nouvelle@Exemple.CI'],
+        ['Mot de passe actuel', 'secret'],
+      ],
+      { email: 'nouvelle@exemple.ci' },
+      'Adresse email mise à jour.',
+    ],
+    [
+      'Téléphone',
+      '/phone',
+      [['Numéro de téléphone', ' +225 05 11 22 33 44 ']],
+      { phone: '+225 05 11 22 33 44' },
+      'Téléphone mis à jour.',
+    ],
+    [
+      'Moyen de paiement',
+      '/payout',
+      [['Numéro de paiement', ' 0500000000 ']],
+      { payoutNumber: '0500000000' },
+      'Moyen de paiement mis à jour.',
+    ],
+  ];
+
+  it.each(cases)(
+    '"%s": reads the profile again at once and counts the change made when it holds it',
+    async (title, route, typed, made, success) => {
+      world.service.on('POST', ROOT + route, () => {
+        world.service.on('GET', `${ROOT}/profil`, () => ({ body: { client: { ...AWA, ...made } } }));
+        return lostConnection();
+      });
+      await openAccount(world);
+      edit(title);
+      for (const [label, value] of typed) fireEvent.changeText(field(label), value);
+      press('Enregistrer');
+      expect(await screen.findByText(success)).toBeTruthy();
+      expect(screen.queryByText('Erreur réseau.')).toBeNull();
+      expect(useAuthStore.getState().client).toMatchObject(made);
+      expect(world.posted(route)).toHaveLength(1);
+    },
+  );
+
+  it.each(cases)(
+    '"%s": shows the network text when the profile read again lacks the change',
+    async (title, route, typed) => {
+      world.service.on('POST', ROOT + route, lostConnection);
+      await openAccount(world);
+      const reads = world.gets('/profil');
+      edit(title);
+      for (const [label, value] of typed) fireEvent.changeText(field(label), value);
+      press('Enregistrer');
+      expect(await screen.findByText('Erreur réseau.')).toBeTruthy();
+      expect(world.gets('/profil')).toBeGreaterThan(reads);
+      expect(useAuthStore.getState().client).toEqual(AWA);
+    },
+  );
+
+  it('newsletter: shows the new choice when the service made it, the network text when it did not', async () => {
+    world.service.on('POST', `${ROOT}/newsletter`, () => {
+      world.newsletter = { available: true, subscribed: false };
+      return lostConnection();
+    });
+    await openAccount(world);
+    await screen.findByText('Vous recevez nos newsletters par e-mail.');
+    press('Me désabonner');
+    expect(await screen.findByText('Vous êtes désabonné de nos newsletters.')).toBeTruthy();
+    expect(screen.queryByText('Erreur réseau.')).toBeNull();
+
+    world.service.on('POST', `${ROOT}/newsletter`, lostConnection);
+    const reads = world.gets('/newsletter');
+    press('Me réabonner');
+    expect(await screen.findByText('Erreur réseau.')).toBeTruthy();
+    expect(world.gets('/newsletter')).toBeGreaterThan(reads);
+    expect(screen.getByText('Vous êtes désabonné de nos newsletters.')).toBeTruthy();
+  });
+
+  it('deletion: the profile read again meets the closed account, which signs the client out', async () => {
+    world.service.on('POST', `${ROOT}/delete`, () => {
+      world.service.on('GET', `${ROOT}/profil`, () => ({ status: 401, body: { error: 'session_expired' } }));
+      return lostConnection();
+    });
+    await openAccount(world);
+    press('Supprimer');
+    fireEvent.changeText(screen.getAllByLabelText('Mot de passe actuel').at(-1)!, 'secret');
+    press('Confirmer la suppression');
+    expect(await screen.findByText('page connexion')).toBeTruthy();
+    expect(useAuthStore.getState()).toMatchObject({ client: null, token: null });
+  });
+});
+
 describe('the newsletter card', () => {
   it('flips at once from the cache, without waiting for a poll', async () => {
     await openAccount(world);
@@ -347,6 +442,21 @@ describe('the newsletter card', () => {
     press('Me désabonner');
     expect(await screen.findByText('Service indisponible.')).toBeTruthy();
     expect(screen.getByText('Vous recevez nos newsletters par e-mail.')).toBeTruthy();
+  });
+
+  it('keeps the card and the known choice when a read brings a success without a body', async () => {
+    await openAccount(world);
+    await screen.findByText('Vous recevez nos newsletters par e-mail.');
+    world.service.on('GET', `${ROOT}/newsletter`, () => ({ status: 200 }));
+    const reads = world.gets('/newsletter');
+    await act(() => world.client.refetchQueries({ queryKey: queryKeys.newsletter }));
+    expect(world.gets('/newsletter')).toBeGreaterThan(reads);
+    expect(screen.getByText('Vous recevez nos newsletters par e-mail.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Me désabonner' })).toBeTruthy();
+    expect(world.client.getQueryData(queryKeys.newsletter)).toMatchObject({
+      available: true,
+      subscribed: true,
+    });
   });
 
   it.each<[string, AccountWorld['newsletter']]>([

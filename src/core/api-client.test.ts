@@ -15,7 +15,17 @@ jest.mock('./secure-storage', () => ({
 }));
 
 /* eslint-disable import/first */
-import { ApiError, apiDelete, apiGet, apiPost, errorMessage, GENERIC_FAILURE } from './api-client';
+import { UnexpectedAnswerError } from './answer';
+import {
+  ApiError,
+  apiDelete,
+  apiGet,
+  apiGetUnlessMissing,
+  apiPost,
+  errorMessage,
+  failureMessage,
+  GENERIC_FAILURE,
+} from './api-client';
 import { useAuthStore } from './auth-store';
 import { installNodeFetch } from '@/test-support/node-fetch';
 /* eslint-enable import/first */
@@ -170,5 +180,51 @@ describe('refusals', () => {
     expect(errorMessage(new ApiError(409, 'Code déjà déposé.', 'Code déjà déposé.'))).toBe(
       'Code déjà déposé.',
     );
+  });
+});
+
+describe('a read where a 404 means "not offered"', () => {
+  it('gives nothing for a 404 and the body for a JSON success', async () => {
+    answer = { status: 404, body: '{"error":"Route inconnue."}' };
+    await expect(apiGetUnlessMissing('/api/client-app/compte/newsletter')).resolves.toBeUndefined();
+    answer = { status: 200, body: '{"subscribed":true}' };
+    await expect(apiGetUnlessMissing('/api/client-app/compte/newsletter')).resolves.toEqual({
+      subscribed: true,
+    });
+  });
+
+  it.each([
+    ['an empty success', { status: 200, body: '' }],
+    [
+      'a success that is not JSON',
+      { status: 200, body: '<html>Bad gateway</html>', contentType: 'text/html' },
+    ],
+  ])('fails the read for %s instead of reading it as not offered', async (_, given) => {
+    answer = given;
+    expect(await failure(apiGetUnlessMissing('/api/client-app/compte/newsletter'))).toBeInstanceOf(
+      UnexpectedAnswerError,
+    );
+  });
+
+  it('lets every other refusal go up', async () => {
+    answer = { status: 503, body: '{"error":"Service indisponible."}' };
+    expect(await failure(apiGetUnlessMissing('/api/client-app/compte/newsletter'))).toMatchObject({
+      status: 503,
+    });
+  });
+});
+
+describe('the text of a screen with its own sentence for every failure', () => {
+  it.each([
+    [
+      'a refusal with a sentence',
+      new ApiError(409, 'x', 'Cette demande a changé.'),
+      'Cette demande a changé.',
+    ],
+    ['a refusal with a bare code', new ApiError(500, 'unknown', 'unknown'), 'Réessayez.'],
+    ['a lost connection', new TypeError('Network request failed'), 'Réessayez.'],
+    ['an answer that cannot be read', new UnexpectedAnswerError('x'), 'Réessayez.'],
+  ])('%s', (_, error, text) => {
+    expect(failureMessage(error, 'Réessayez.')).toBe(text);
   });
 });

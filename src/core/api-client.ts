@@ -1,3 +1,4 @@
+import { UnexpectedAnswerError } from './answer';
 import { SESSION_EXPIRED_REASON, useAuthStore } from './auth-store';
 import { SERVICE_BASE_URL } from './config';
 import { decodeJson, fetchWithTimeout } from './fetch-with-timeout';
@@ -73,9 +74,20 @@ export async function apiGetOrNull(path: string): Promise<unknown> {
   }
 }
 
-/** The same read, with a 404 as undefined. */
+/**
+ * A read where only a 404 means "not offered" (undefined). A success without a JSON body is no
+ * such answer: it is a failed read (`UnexpectedAnswerError`), so the cache keeps what it knew.
+ */
 export async function apiGetUnlessMissing(path: string): Promise<unknown> {
-  return (await apiGetOrNull(path)) ?? undefined;
+  let body: unknown;
+  try {
+    body = await apiGet(path);
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 404) return undefined;
+    throw error;
+  }
+  if (body === undefined) throw new UnexpectedAnswerError(`no JSON body from ${path}`);
+  return body;
 }
 
 export function apiDelete(path: string, body?: unknown): Promise<unknown> {
@@ -95,6 +107,11 @@ export function userSentence(text: unknown): string | undefined {
   return trimmed && !BARE_CODE.test(trimmed) ? trimmed : undefined;
 }
 
+/** The sentence of a refusal by the service, when it carries one for the user; else undefined. */
+export function refusalSentence(error: unknown): string | undefined {
+  return error instanceof ApiError ? userSentence(error.message) : undefined;
+}
+
 /**
  * The text a screen shows for a failed action: the service's sentence, the feature's `fallback`
  * when the refusal carries none ("unknown", a bare code, or empty), or the network text for
@@ -102,5 +119,13 @@ export function userSentence(text: unknown): string | undefined {
  */
 export function errorMessage(error: unknown, fallback: string = GENERIC_FAILURE): string {
   if (!(error instanceof ApiError)) return 'Erreur réseau.';
-  return userSentence(error.message) ?? fallback;
+  return refusalSentence(error) ?? fallback;
+}
+
+/**
+ * The text of a failed action whose screen has its own sentence for every failure: the service's
+ * sentence for a refusal that carries one, else `fallback`, a lost connection included.
+ */
+export function failureMessage(error: unknown, fallback: string): string {
+  return refusalSentence(error) ?? fallback;
 }

@@ -288,4 +288,23 @@ describe('the notifications screen: "Tout marquer comme lu"', () => {
     expect(screen.getByRole('button', { name: 'Tout marquer comme lu' })).not.toBeBusy();
     expect(screen.queryByText(/unknown|Erreur/)).toBeNull();
   });
+
+  it('after a lost answer stays busy until the list read again shows what the service did', async () => {
+    server = [note(1), note(2)];
+    await open();
+    service.on('POST', READ, () => {
+      server = server.map((n) => ({ ...n, read_at: NOW.toISOString() }));
+      throw new TypeError('Network request failed');
+    });
+    const held = service.hold('GET', LIST, answer);
+    fireEvent.press(screen.getByRole('button', { name: 'Tout marquer comme lu' }));
+    await advance(0);
+    expect(held.waiting).toBe(1);
+    expect(screen.getByRole('button', { name: 'Tout marquer comme lu' })).toBeBusy();
+
+    held.release();
+    await advance(0);
+    expect(screen.getByText('Tout est lu')).toBeOnTheScreen();
+    expect(reads()).toEqual([{ all: true }]);
+  });
 });

@@ -88,8 +88,10 @@ export function NotificationsScreen() {
         old ? withAllRead(old, readAt) : old,
       );
     } catch {
-      // Nothing is shown: the list is fetched again so that the marks match the service.
-      void client.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY });
+      // Nothing is shown: the list is fetched again so that the marks match the service, which may
+      // have marked them although its answer was lost. Busy until then, so the button does not
+      // offer again what may be done.
+      await client.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY });
     } finally {
       markingAllNow.current = false;
       setMarkingAll(false);

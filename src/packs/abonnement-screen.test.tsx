@@ -5,7 +5,7 @@ import * as ScreenCapture from 'expo-screen-capture';
 import * as WebBrowser from 'expo-web-browser';
 
 import { queryClient } from '@/core/query-client';
-import type { Reply } from '@/test-support/fake-service';
+import { lostConnection, type Reply } from '@/test-support/fake-service';
 import { DELIVERY, packsList, subscription } from '@/test-support/packs-fixtures';
 import { installPacksService, openPacks, pollPacks, type PacksWorld } from '@/test-support/packs-service';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
@@ -320,6 +320,87 @@ describe('a refused action leaves the screen as it was', () => {
       screen.getByText(s.state === 'a_payer' ? 'À payer' : s.state === 'actif' ? 'Actif' : 'En préparation'),
     ).toBeOnTheScreen();
     if (action === 'cancel') expect(button('Oui, annuler')).toBeEnabled();
+  });
+});
+
+describe('an action whose answer is lost', () => {
+  const lost = () => lostConnection();
+  const unreadable = (): Reply => ({ body: '<html>Bad gateway</html>' });
+
+  it.each([
+    ['paid', () => toPay(), () => press("J'ai payé"), "Impossible d'envoyer. Réessayez."],
+    [
+      'cancel',
+      () => subscription(),
+      async () => {
+        await press('Annuler la demande');
+        await press('Oui, annuler');
+      },
+      "Impossible d'annuler. Réessayez.",
+    ],
+    [
+      'renew',
+      () => delivered(),
+      () => press('Renouveler ce pack'),
+      'Impossible de renouveler pour le moment.',
+    ],
+  ] as const)(
+    '%s: shows its own text, not the network one, and reads the request again',
+    async (action, make, run, text) => {
+      const s = make();
+      await open(s, s.state === 'actif' ? DELIVERY : null);
+      world.service.on('POST', `/api/client-app/abonnements/${action}`, lost);
+      const reads = world.service.count(`/api/client-app/abonnements/${s.id}`);
+      await run();
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('Erreur réseau.')).toBeNull();
+      expect(world.service.count(`/api/client-app/abonnements/${s.id}`)).toBeGreaterThan(reads);
+    },
+  );
+
+  it('"J\'ai payé": shows the declared payment when the service took it', async () => {
+    await open(toPay());
+    world.service.on('POST', '/api/client-app/abonnements/paid', () => {
+      world.setDetail(toPay({ state: 'a_confirmer', status: 'paiement_declare' }));
+      return lost();
+    });
+    await press("J'ai payé");
+    expect(await screen.findByText('Merci, nous vérifions votre paiement')).toBeOnTheScreen();
+    expect(screen.queryByText("Impossible d'envoyer. Réessayez.")).toBeNull();
+    expect(world.posted('paid')).toHaveLength(1);
+  });
+
+  it('"Oui, annuler": shows the cancelled request when the service cancelled it', async () => {
+    await open(subscription());
+    await press('Annuler la demande');
+    world.service.on('POST', '/api/client-app/abonnements/cancel', () => {
+      world.setDetail(subscription({ state: 'annule', status: 'annule', canCancel: false }));
+      return lost();
+    });
+    await press('Oui, annuler');
+    expect(await screen.findByText('Demande annulée')).toBeOnTheScreen();
+    expect(screen.queryByText("Impossible d'annuler. Réessayez.")).toBeNull();
+  });
+
+  it('"Renouveler ce pack": opens the renewal the service made, in place of the request', async () => {
+    const s = delivered();
+    world = installPacksService(packsList([s]));
+    world.setDetail(s, DELIVERY);
+    openPacks('/abonnements');
+    await act(async () => fireEvent.press(await screen.findByRole('radio', { name: 'Mes packs' })));
+    fireEvent.press(screen.getByText('France · Mensuel'));
+    await screen.findByRole('header', { name: 'France · Mensuel' });
+    const renewal = subscription({ id: 100, packLabel: 'France · Mensuel (renouvellement)' });
+    world.setDetail(renewal);
+    world.service.on('POST', '/api/client-app/abonnements/renew', () => {
+      world.list = packsList([s, renewal]);
+      return unreadable();
+    });
+    await press('Renouveler ce pack');
+    expect(
+      await screen.findByRole('header', { name: 'France · Mensuel (renouvellement)' }),
+    ).toBeOnTheScreen();
+    expect(world.posted('renew')).toHaveLength(1);
   });
 });
 

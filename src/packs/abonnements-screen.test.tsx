@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { queryClient } from '@/core/query-client';
+import { lostConnection, type Reply } from '@/test-support/fake-service';
 import { ONOFF, packsList, subscription, VPN } from '@/test-support/packs-fixtures';
 import { installPacksService, openPacks, pollPacks, type PacksWorld } from '@/test-support/packs-service';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
@@ -178,7 +179,7 @@ describe('a brand catalogue', () => {
       { status: 409, body: { error: '' } },
       "Impossible d'envoyer la demande. Réessayez.",
     ],
-    ['a lost connection', null, 'Erreur réseau.'],
+    ['a lost connection', null, "Impossible d'envoyer la demande. Réessayez."],
   ])(
     'a request refused with %s shows its text and leaves the choice as it was',
     async (_case, reply, text) => {
@@ -196,6 +197,78 @@ describe('a brand catalogue', () => {
       expect(screen.getByRole('header', { name: 'Abonnements' })).toBeOnTheScreen();
     },
   );
+});
+
+describe('a request or renewal whose answer is lost', () => {
+  const made = subscription({ id: 100, packLabel: 'France · Mensuel' });
+  // What the service answered once it had made the request: nothing that arrives, or no record.
+  const lostAnswers: [string, () => Reply][] = [
+    ['a lost connection', lostConnection],
+    ['a success that cannot be read', () => ({ body: '<html>Bad gateway</html>' })],
+  ];
+
+  it.each(lostAnswers)('opens the request the service made after %s', async (_case, answer) => {
+    await open();
+    fireEvent.press(tab(`Mensuel, 1 mois, 3${N}500 FCFA`));
+    world.service.on('POST', '/api/client-app/abonnements/request', () => {
+      world.list = packsList([made]);
+      return answer();
+    });
+    await act(async () => fireEvent.press(button('Demander ce pack')));
+    expect(await screen.findByRole('header', { name: 'France · Mensuel' })).toBeOnTheScreen();
+    expect(world.posted('request')).toHaveLength(1);
+  });
+
+  it.each(lostAnswers)('shows its text after %s when the service made nothing', async (_case, answer) => {
+    await open();
+    fireEvent.press(tab(`Mensuel, 1 mois, 3${N}500 FCFA`));
+    const lists = world.service.count('/api/client-app/abonnements');
+    world.service.on('POST', '/api/client-app/abonnements/request', answer);
+    await act(async () => fireEvent.press(button('Demander ce pack')));
+    expect(await screen.findByText("Impossible d'envoyer la demande. Réessayez.")).toBeOnTheScreen();
+    // The list was read again at once to learn it, not left to the next poll.
+    expect(world.service.count('/api/client-app/abonnements')).toBeGreaterThan(lists);
+    expect(screen.getByRole('header', { name: 'Abonnements' })).toBeOnTheScreen();
+  });
+
+  it('opens the renewal the service made, and shows the text when it made none', async () => {
+    const renewable = subscription({
+      id: 2,
+      brandCode: 'VPN',
+      state: 'actif',
+      status: 'livre',
+      canRenew: true,
+    });
+    await open(packsList([renewable]));
+    fireEvent.press(tab('Mes packs'));
+    world.service.on('POST', '/api/client-app/abonnements/renew', lostConnection);
+    await act(async () => fireEvent.press(button('Renouveler')));
+    expect(await screen.findByText('Impossible de renouveler pour le moment.')).toBeOnTheScreen();
+
+    world.service.on('POST', '/api/client-app/abonnements/renew', () => {
+      world.list = packsList([
+        renewable,
+        subscription({ id: 101, brandCode: 'VPN', packLabel: 'VPN · Mensuel' }),
+      ]);
+      return lostConnection();
+    });
+    world.setDetail(subscription({ id: 101, brandCode: 'VPN', packLabel: 'VPN · Mensuel' }));
+    await act(async () => fireEvent.press(button('Renouveler')));
+    expect(await screen.findByRole('header', { name: 'VPN · Mensuel' })).toBeOnTheScreen();
+  });
+
+  it('a refusal reads nothing again: the service said it did nothing', async () => {
+    await open();
+    fireEvent.press(tab(`Mensuel, 1 mois, 3${N}500 FCFA`));
+    const lists = world.service.count('/api/client-app/abonnements');
+    world.refuse.request = {
+      status: 409,
+      body: { error: 'Vous avez déjà une demande en cours pour ce pack.' },
+    };
+    await act(async () => fireEvent.press(button('Demander ce pack')));
+    expect(await screen.findByText('Vous avez déjà une demande en cours pour ce pack.')).toBeOnTheScreen();
+    expect(world.service.count('/api/client-app/abonnements')).toBe(lists);
+  });
 });
 
 describe('"Mes packs"', () => {

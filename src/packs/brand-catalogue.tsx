@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '@/core/api-client';
+import { failureMessage } from '@/core/api-client';
 import { BrandTag } from '@/ui/brand-tag';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -12,10 +12,11 @@ import { accent, fonts, neutral, radius } from '@/ui/tokens';
 import { Touchable } from '@/ui/touchable';
 import { useColor } from '@/ui/use-color';
 
-import { invalidateSubscriptions, requestPack } from './api';
+import { requestPack } from './api';
 import { openRequest } from './open-request';
 import { fmtFcfa } from './pack-format';
 import { brandTagline } from './packs-tabs';
+import { sendNewRequest } from './request-writes';
 import { DURATION_LABELS } from './states';
 import type { Pack, PackBrand } from './types';
 
@@ -47,11 +48,9 @@ export function BrandCatalogue({ brand }: { brand: PackBrand }) {
     setBusy(true);
     setError(null);
     try {
-      const { subscription } = await requestPack(pack.id);
-      void invalidateSubscriptions();
-      openRequest(subscription.id);
+      openRequest(await sendNewRequest(() => requestPack(pack.id), brand.code));
     } catch (e) {
-      setError(errorMessage(e, REQUEST_FALLBACK));
+      setError(failureMessage(e, REQUEST_FALLBACK));
     } finally {
       sending.current = false;
       setBusy(false);

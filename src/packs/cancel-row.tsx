@@ -5,8 +5,9 @@ import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Notice } from '@/ui/notice';
 
-import { cancelRequest, invalidateSubscriptions } from './api';
+import { cancelRequest } from './api';
 import { Muted } from './request-parts';
+import { changeRequest } from './request-writes';
 import type { Subscription } from './types';
 import { useRequestAction } from './use-request-action';
 
@@ -16,11 +17,7 @@ export function CancelRow({ id }: { id: Subscription['id'] }) {
   const cancel = useRequestAction("Impossible d'annuler. Réessayez.");
 
   // Busy until the refreshed request is there, which takes this control away.
-  const confirm = () =>
-    cancel.run(async () => {
-      await cancelRequest(id);
-      await invalidateSubscriptions();
-    });
+  const confirm = () => cancel.run(() => changeRequest(() => cancelRequest(id)));
 
   if (!open) {
     return (

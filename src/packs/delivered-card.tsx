@@ -7,11 +7,12 @@ import { Notice } from '@/ui/notice';
 import { fonts, neutral } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 
-import { invalidateSubscriptions, renewSubscription } from './api';
+import { renewSubscription } from './api';
 import { useCaptureGuard } from './capture-guard';
 import { openRequest } from './open-request';
 import { fmtDate, fmtDateTime, fmtFcfa } from './pack-format';
 import { Field, Line, Muted } from './request-parts';
+import { sendNewRequest } from './request-writes';
 import type { Delivery, Subscription } from './types';
 import { useRequestAction } from './use-request-action';
 
@@ -30,9 +31,7 @@ export function DeliveredCard({
 
   const renew = () =>
     renewal.run(async () => {
-      const { subscription } = await renewSubscription(s.id);
-      void invalidateSubscriptions();
-      openRequest(subscription.id, 'replace');
+      openRequest(await sendNewRequest(() => renewSubscription(s.id), s.brandCode), 'replace');
     });
 
   return (

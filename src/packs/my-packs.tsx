@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '@/core/api-client';
+import { failureMessage } from '@/core/api-client';
 import { SchemeBadge } from '@/ui/badge';
 import { SchemeBrandTag } from '@/ui/brand-tag';
 import { SchemeButton } from '@/ui/button';
@@ -16,9 +16,10 @@ import { fonts, neutral, radius, screenBottomInset, status } from '@/ui/tokens';
 import { useColorScheme } from '@/ui/use-color-scheme';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
-import { invalidateSubscriptions, renewSubscription } from './api';
+import { renewSubscription } from './api';
 import { openRequest } from './open-request';
 import { fmtDate, fmtFcfa } from './pack-format';
+import { sendNewRequest } from './request-writes';
 import { CLIENT_STATE_LABELS, STATE_TONE } from './states';
 import type { Subscription } from './types';
 
@@ -44,17 +45,15 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
   const refreshControl = usePullRefreshControl();
   const scheme = useColorScheme();
 
-  const renew = useCallback(async (id: Subscription['id']) => {
+  const renew = useCallback(async ({ id, brandCode }: Subscription) => {
     if (renewing.current) return;
     renewing.current = true;
     setRenewingId(id);
     setError(null);
     try {
-      const { subscription } = await renewSubscription(id);
-      void invalidateSubscriptions();
-      openRequest(subscription.id);
+      openRequest(await sendNewRequest(() => renewSubscription(id), brandCode));
     } catch (e) {
-      setError(errorMessage(e, RENEW_FALLBACK));
+      setError(failureMessage(e, RENEW_FALLBACK));
     } finally {
       renewing.current = false;
       setRenewingId(null);
@@ -137,7 +136,7 @@ type RowProps = {
   subscription: Subscription;
   renewing: boolean;
   renewLocked: boolean;
-  onRenew: (id: Subscription['id']) => void;
+  onRenew: (subscription: Subscription) => void;
   /** The list's scheme: rows pick their colours from it rather than each following the theme. */
   scheme: ColorSchemeName;
 };
@@ -185,7 +184,7 @@ const PackRequestRow = memo(function PackRequestRow({
             size="sm"
             disabled={renewLocked}
             style={styles.renewButton}
-            onPress={() => onRenew(s.id)}
+            onPress={() => onRenew(s)}
           />
         </View>
       ) : null}

@@ -1,7 +1,7 @@
 import { ONOFF, packsList, subscription, VPN } from '@/test-support/packs-fixtures';
 
 import { brandTagline, firstTab, MES_PACKS, shownTab, tabOptions } from './packs-tabs';
-import { payableLink, pollPeriod, steps } from './request-rules';
+import { payableLink, pollPeriod, requestMadeSince, steps } from './request-rules';
 import { SECRET_CLIPBOARD_MS, secretClipboard } from './secret-clipboard';
 import type { ClientState } from './types';
 
@@ -111,6 +111,19 @@ describe('the request screen', () => {
     [undefined, null],
   ])('opens the payment link %p as %p', (link, opened) => {
     expect(payableLink(link)).toBe(opened);
+  });
+});
+
+describe('the request made although its answer was lost', () => {
+  const row = (id: number, brandCode = 'ON') => ({ id, brandCode });
+  it.each([
+    ['the one new row of the brand', [1, 2], [row(3), row(1), row(2)], 3],
+    ['an id given as text in one read and as a number in the other', ['1'], [row(1), row(2)], 2],
+    ['nothing when no row is new', [1, 2], [row(1), row(2)], undefined],
+    ['nothing for a new row of another brand', [1], [row(1), row(2, 'VPN')], undefined],
+    ['nothing when two rows are new: which one is not known', [1], [row(1), row(2), row(3)], undefined],
+  ] as const)('%s', (_, before, after, made) => {
+    expect(requestMadeSince<string | number>([...before], [...after], 'ON')).toBe(made);
   });
 });
 

@@ -8,10 +8,11 @@ import { fonts, neutral } from '@/ui/tokens';
 import { showToast } from '@/ui/toast-store';
 import { useColor } from '@/ui/use-color';
 
-import { declarePaid, invalidateSubscriptions } from './api';
+import { declarePaid } from './api';
 import { fmtFcfa } from './pack-format';
 import { Field, Muted } from './request-parts';
 import { payableLink } from './request-rules';
+import { changeRequest } from './request-writes';
 import type { Subscription } from './types';
 import { useRequestAction } from './use-request-action';
 
@@ -34,11 +35,7 @@ export function PayCard({ subscription: s }: { subscription: Subscription }) {
   };
 
   // The busy state lasts until the refreshed request is there, so "J'ai payé" cannot be sent twice.
-  const declare = () =>
-    paid.run(async () => {
-      await declarePaid(s.id);
-      await invalidateSubscriptions();
-    });
+  const declare = () => paid.run(() => changeRequest(() => declarePaid(s.id)));
 
   return (
     <View style={styles.column}>

@@ -42,3 +42,18 @@ export const HIDDEN_SECRET = '••••••••••';
 
 /** How long "Copié" stays on a copy button. */
 export const COPIED_MS = 1600;
+
+/**
+ * The request that a request or renewal made although its answer was lost: the one row of
+ * `brandCode` in the list read since that the list read before did not hold. None when there is
+ * no such row, or more than one (another device may have asked meanwhile: the client chooses).
+ */
+export function requestMadeSince<Id extends string | number>(
+  before: readonly Id[],
+  after: readonly { id: Id; brandCode: string }[],
+  brandCode: string,
+): Id | undefined {
+  const known = new Set(before.map(String));
+  const made = after.filter((s) => s.brandCode === brandCode && !known.has(String(s.id)));
+  return made.length === 1 ? made[0].id : undefined;
+}

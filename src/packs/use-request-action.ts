@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { errorMessage } from '@/core/api-client';
+import { failureMessage } from '@/core/api-client';
 
 /**
  * The busy flag and error of one action of the request screen. A second press while it runs sends
- * nothing; a refusal without a sentence shows `fallback`.
+ * nothing; any failure but a refusal with a sentence shows `fallback`, a lost connection included.
  */
 export function useRequestAction(fallback: string) {
   const [busy, setBusy] = useState(false);
@@ -20,7 +20,7 @@ export function useRequestAction(fallback: string) {
       try {
         await action();
       } catch (e) {
-        setError(errorMessage(e, fallback));
+        setError(failureMessage(e, fallback));
       } finally {
         running.current = false;
         setBusy(false);

@@ -1,7 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
+import { refreshIfAnswerLost } from '@/core/lost-answer';
+import { queryKeys } from '@/core/query-keys';
 import { Badge } from '@/ui/badge';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -21,6 +24,7 @@ export type CandidateViewProps = {
 
 /** What a client who is not a sponsor sees: how far they are, or the request to become one. */
 export function CandidateView({ eligibility, refresh }: CandidateViewProps) {
+  const queryClient = useQueryClient();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
@@ -38,6 +42,8 @@ export function CandidateView({ eligibility, refresh }: CandidateViewProps) {
       await requestSponsor();
       await refresh();
     } catch (e) {
+      // A request made although its answer was lost shows as pending once the record is read again.
+      await refreshIfAnswerLost(queryClient, e, [queryKeys.parrainage]);
       setError(errorMessage(e, "Votre demande n'a pas pu être envoyée : réessayez."));
     } finally {
       sending.current = false;

@@ -1,7 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
+import { sendWrite } from '@/core/lost-answer';
+import { queryKeys } from '@/core/query-keys';
 import { Button } from '@/ui/button';
 import { Notice } from '@/ui/notice';
 import { TextField } from '@/ui/text-field';
@@ -10,6 +13,7 @@ import { useColor } from '@/ui/use-color';
 
 import { updateMyCode } from './api';
 import { canSaveCode, codeHint, filterCodeEntry } from './referral-code-rules';
+import type { ParrainageStatus } from './types';
 
 export type CustomizeCodeProps = {
   code: string;
@@ -19,6 +23,7 @@ export type CustomizeCodeProps = {
 
 /** The block that changes the sponsor's code. */
 export function CustomizeCode({ code, onSaved }: CustomizeCodeProps) {
+  const queryClient = useQueryClient();
   const [open, setOpen] = useState(false);
   const [entry, setEntry] = useState('');
   const [busy, setBusy] = useState(false);
@@ -51,10 +56,18 @@ export function CustomizeCode({ code, onSaved }: CustomizeCodeProps) {
     setBusy(true);
     setError(null);
     try {
-      const newCode = await updateMyCode(entry);
-      setSaved(newCode);
+      // The answer lost, the record read again tells whether the service took the code.
+      const newCode = await sendWrite(
+        queryClient,
+        () => updateMyCode(entry),
+        [queryKeys.parrainage],
+        () => {
+          return queryClient.getQueryData<ParrainageStatus>(queryKeys.parrainage)?.code === entry;
+        },
+      );
+      setSaved(newCode ?? entry);
       close();
-      await onSaved().catch(() => undefined);
+      if (newCode !== undefined) await onSaved().catch(() => undefined);
     } catch (e) {
       setError(errorMessage(e, "Ce code n'a pas pu être enregistré : réessayez."));
     } finally {

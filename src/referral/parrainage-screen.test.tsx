@@ -313,6 +313,47 @@ describe('the withdrawal block', () => {
     expect(screen.getByRole('button', { name: 'Demander un retrait' })).toBeEnabled();
     expect(screen.queryByRole('button', { name: 'Confirmer le retrait' })).toBeNull();
   });
+
+  it.each([
+    [
+      'a pending withdrawal',
+      { remainingFcfa: 0, pendingWithdrawal: { amountFcfa: 4300, requestedAt: '2026-03-06T09:00:00Z' } },
+    ],
+    ['an empty balance', { remainingFcfa: 0 }],
+  ])('forgets the last error with the confirmation that %s ends', async (_case, then) => {
+    service.on('POST', `${API}/retrait`, () => ({
+      status: 409,
+      body: { error: 'Un retrait est déjà en cours.' },
+    }));
+    await openScreen();
+    press('Demander un retrait');
+    await act(async () => press('Confirmer le retrait'));
+    await advance(1_000);
+    expect(screen.getByText('Un retrait est déjà en cours.')).toBeOnTheScreen();
+
+    record = sponsorStatus(then);
+    await advance(61_000);
+    record = sponsorStatus({ remainingFcfa: 700 });
+    await advance(61_000);
+    expect(screen.getByRole('button', { name: 'Demander un retrait' })).toBeEnabled();
+    expect(screen.queryByText('Un retrait est déjà en cours.')).toBeNull();
+  });
+
+  it('shows the withdrawal pending, with no error, when its answer is lost but the service took it', async () => {
+    service.on('POST', `${API}/retrait`, () => {
+      record = sponsorStatus({
+        remainingFcfa: 0,
+        pendingWithdrawal: { amountFcfa: 4300, requestedAt: '2026-03-06T09:00:00Z' },
+      });
+      return lostConnection();
+    });
+    await openScreen();
+    press('Demander un retrait');
+    await act(async () => press('Confirmer le retrait'));
+    await advance(1_000);
+    expect(screen.getByText('Retrait en cours')).toBeOnTheScreen();
+    expect(screen.queryByText('Erreur réseau.')).toBeNull();
+  });
 });
 
 describe('changing the code', () => {
@@ -402,6 +443,38 @@ describe('changing the code', () => {
   });
 });
 
+describe('a code change whose answer is lost', () => {
+  const field = () => screen.getByLabelText('Votre nouveau code');
+
+  it('confirms the code when the record read again holds it', async () => {
+    service.on('POST', `${API}/code`, () => {
+      record = sponsorStatus({ code: 'AWA2026', link: 'https://lemorvane.example/inscription?ref=AWA2026' });
+      return lostConnection();
+    });
+    await openScreen();
+    press('Modifier mon code');
+    fireEvent.changeText(field(), 'AWA2026');
+    await act(async () => press('Enregistrer'));
+    await advance(1_000);
+    expect(screen.getByText('Votre code est maintenant AWA2026.')).toBeOnTheScreen();
+    expect(screen.queryByText('Erreur réseau.')).toBeNull();
+    expect(screen.getByText('https://lemorvane.example/inscription?ref=AWA2026')).toBeOnTheScreen();
+  });
+
+  it('keeps the entry with the network text when the service kept the old code', async () => {
+    service.on('POST', `${API}/code`, lostConnection);
+    await openScreen();
+    press('Modifier mon code');
+    fireEvent.changeText(field(), 'AWA2026');
+    const before = reads();
+    await act(async () => press('Enregistrer'));
+    await advance(1_000);
+    expect(screen.getByText('Erreur réseau.')).toBeOnTheScreen();
+    expect(field()).toHaveDisplayValue('AWA2026');
+    expect(reads()).toBeGreaterThan(before);
+  });
+});
+
 describe('the candidate view', () => {
   const GAUGE_LINE = 'Encore 12 articles pour pouvoir demander à devenir parrain.';
 
@@ -456,6 +529,33 @@ describe('the candidate view', () => {
     held.release();
     await advance(1_000);
     expect(screen.getByText('Demande en attente')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a lost connection', lostConnection],
+    ['a success that cannot be read', () => ({ body: 'not json' })],
+  ])('reads the record again at once after %s, and shows the request pending', async (_case, answer) => {
+    record = candidateStatus({ topTierReached: true, articleCount: 50 });
+    service.on('POST', `${API}/demande`, () => {
+      record = candidateStatus({ hasPendingRequest: true, topTierReached: true });
+      return answer();
+    });
+    await openScreen();
+    await act(async () => press('Demander à devenir parrain'));
+    await advance(1_000);
+    expect(screen.getByText('Demande en attente')).toBeOnTheScreen();
+    expect(posts('/demande')).toHaveLength(1);
+  });
+
+  it('shows the network text after a lost connection when nothing was asked', async () => {
+    record = candidateStatus({ topTierReached: true, articleCount: 50 });
+    service.on('POST', `${API}/demande`, lostConnection);
+    await openScreen();
+    const before = reads();
+    await act(async () => press('Demander à devenir parrain'));
+    await advance(1_000);
+    expect(screen.getByText('Erreur réseau.')).toBeOnTheScreen();
+    expect(reads()).toBeGreaterThan(before);
   });
 
   it('shows a refused request above the button', async () => {

@@ -18,6 +18,7 @@ import { useColor } from '@/ui/use-color';
 import { useColorScheme } from '@/ui/use-color-scheme';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
+import { canShare } from './can-share';
 import { CustomizeCode } from './customize-code';
 import { parrainageDate, parrainageFcfa, shareMessage, sponsoredClientLine } from './parrainage-rules';
 import type { ParrainageStatus, SponsoredClient } from './types';
@@ -150,13 +151,15 @@ function CodeCard({ code, link, refresh }: { code: string; link: string; refresh
             size="sm"
             onPress={() => void copy('link', link)}
           />
-          <Button
-            label="Partager"
-            icon="share-2"
-            variant="secondary"
-            size="sm"
-            onPress={() => void shareCode(code, link)}
-          />
+          {canShare() ? (
+            <Button
+              label="Partager"
+              icon="share-2"
+              variant="secondary"
+              size="sm"
+              onPress={() => void shareCode(code, link)}
+            />
+          ) : null}
         </View>
       </View>
       <CustomizeCode code={code} onSaved={refresh} />

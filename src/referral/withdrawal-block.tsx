@@ -26,9 +26,12 @@ export function WithdrawalBlock({ status, refresh }: WithdrawalBlockProps) {
   const text = useColor(neutral.text);
   const critical = useColor(statusText.critical);
   const block = withdrawalBlock(status, confirming);
-  // A poll that brings a pending withdrawal or an empty balance ends the confirmation, so that it
-  // does not come back by itself once the balance rises again.
-  if (confirming && (block.kind === 'pending' || block.kind === 'blocked')) setConfirming(false);
+  // A poll that brings a pending withdrawal or an empty balance ends the confirmation and its error,
+  // so that neither comes back by itself once the balance rises again.
+  if (confirming && (block.kind === 'pending' || block.kind === 'blocked')) {
+    setConfirming(false);
+    setError(null);
+  }
 
   const errorLine = error ? (
     <Text accessibilityRole="alert" style={[styles.line, { color: critical }]}>

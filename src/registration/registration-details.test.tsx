@@ -132,6 +132,19 @@ describe('RegistrationDetails: birth date', () => {
     expect(screen.getByLabelText('Votre date de naissance').props.value).toBe('01/01/1990');
   });
 
+  it('reads the record again at once after a lost answer, and shows the date the service kept', async () => {
+    service.on('POST', BIRTH, () => {
+      record = { ...base, birthDate: '1990-01-01' };
+      return lostConnection();
+    });
+    show(<RegistrationDetails />);
+    fireEvent.changeText(await screen.findByLabelText('Votre date de naissance'), '01011990');
+    press('Enregistrer');
+    expect(await screen.findByText('01/01/1990')).toBeTruthy();
+    expect(screen.getByText('Date de naissance enregistrée.')).toBeTruthy();
+    expect(screen.queryByText('Erreur réseau.')).toBeNull();
+  });
+
   it('shows a date recorded earlier as not changeable here', async () => {
     record = { ...base, birthDate: '1990-01-31' };
     show(<RegistrationDetails />);
@@ -174,6 +187,18 @@ describe('RegistrationDetails: terms', () => {
     expect(await screen.findByText('Conditions acceptées.')).toBeTruthy();
     expect(screen.getByText(/^Acceptées le \d{2}\/03\/2025\.$/)).toBeTruthy();
     expect(service.requests.find((r) => r.path === TERMS)?.body).toEqual({ accepted: true });
+  });
+
+  it('shows the acceptance the service recorded although its answer was lost', async () => {
+    service.on('POST', TERMS, () => {
+      record = { ...base, termsCurrent: true, termsAcceptedAt: '2025-03-05T12:00:00Z' };
+      return lostConnection();
+    });
+    show(<RegistrationDetails />);
+    fireEvent.press(await screen.findByRole('checkbox', { name: TERMS_CONSENT }));
+    press('Accepter');
+    expect(await screen.findByText('Conditions acceptées.')).toBeTruthy();
+    expect(screen.queryByText('Erreur réseau.')).toBeNull();
   });
 
   it('shows the failure of the acceptance', async () => {

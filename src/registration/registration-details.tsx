@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
+import { sendWrite } from '@/core/lost-answer';
 import { queryKeys } from '@/core/query-keys';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -54,7 +55,15 @@ function BirthDateCard({ record }: { record: Registration }) {
     setSaving(true);
     setError(null);
     try {
-      await setBirthDate(iso);
+      // The answer lost, the record read again tells whether the service kept the date.
+      await sendWrite(
+        queryClient,
+        () => setBirthDate(iso),
+        [queryKeys.registration],
+        () => {
+          return queryClient.getQueryData<Registration | null>(queryKeys.registration)?.birthDate === iso;
+        },
+      );
       setSavedHere(true);
       await queryClient.invalidateQueries({ queryKey: queryKeys.registration });
     } catch (failure) {
@@ -114,7 +123,9 @@ function TermsCard({ record }: { record: Registration }) {
     setSaving(true);
     setError(null);
     try {
-      await acceptTerms();
+      await sendWrite(queryClient, acceptTerms, [queryKeys.registration], () => {
+        return queryClient.getQueryData<Registration | null>(queryKeys.registration)?.termsCurrent === true;
+      });
       setAcceptedHere(true);
       await queryClient.invalidateQueries({ queryKey: queryKeys.registration });
     } catch (failure) {
