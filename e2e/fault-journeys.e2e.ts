@@ -260,7 +260,9 @@ async function signIn(page: Page, journal: Journal, carried: { postsTo: (p: stri
   const password = page.getByLabel('Mot de passe', { exact: true }).filter({ visible: true });
   await email.fill(plain.email);
   await password.fill(plain.password);
-  for (let attempt = 0; attempt < 6; attempt++) {
+  // The round cannot go on without a session. With about a third of the answers failing on purpose,
+  // six taps in a row fail once in a few hundred rounds; twelve make it a chance in a hundred thousand.
+  for (let attempt = 0; attempt < 12; attempt++) {
     const before = carried.postsTo('auth/login');
     await tapClearing(page, 'Se connecter');
     const outcome = await firstOf(page, {
