@@ -68,11 +68,13 @@ function close(): void {
   binding = null;
 }
 
-/** Removes every client's kept cache from the device. */
-export function removeKeptCaches(): Promise<void> {
+/** Removes every client's kept cache from the device, but the one of `keep` when named. */
+export function removeKeptCaches(keep?: string): Promise<void> {
+  const kept = keep === undefined ? null : keptCacheStorageKey(keep);
   return serial(async () => {
     const keys = await keptStore.keys().catch(() => [] as string[]);
-    await Promise.allSettled(keys.filter((k) => k.startsWith(KEPT_CACHE_PREFIX)).map(keptStore.removeItem));
+    const others = keys.filter((k) => k.startsWith(KEPT_CACHE_PREFIX) && k !== kept);
+    await Promise.allSettled(others.map((k) => keptStore.removeItem(k)));
   });
 }
 
@@ -82,6 +84,8 @@ async function restoreFor(clientId: string): Promise<void> {
   const bound: Binding = { clientId, open: true, stop: null };
   binding = bound;
   const persister = persisterFor(bound);
+  // Whatever another client left on this device goes, unread.
+  void removeKeptCaches(clientId);
   try {
     await persistQueryClientRestore({ queryClient, persister, maxAge: KEPT_CACHE_MAX_AGE_MS, buster });
   } catch {
@@ -115,10 +119,10 @@ const idOf = (s: SessionView) => (s.token && s.client ? String(s.client.id) : nu
  * Follows the session: restores at start, then removes everything kept of a client when the session
  * ends (sign-out, expiry, account deletion) or another begins, before keeping the new one's.
  */
-export function startKeptCache(): void {
+export function startKeptCache(): () => void {
   const state = useAuthStore.getState();
   if (state.hydrated) sessionAtStart(idOf(state));
-  useAuthStore.subscribe((next, previous) => {
+  return useAuthStore.subscribe((next, previous) => {
     if (!previous.hydrated && next.hydrated) {
       sessionAtStart(idOf(next));
       return;
