@@ -86,11 +86,14 @@ async function restoreFor(clientId: string): Promise<void> {
   const persister = persisterFor(bound);
   // Whatever another client left on this device goes, unread.
   void removeKeptCaches(clientId);
+  const began = performance.now();
   try {
     await persistQueryClientRestore({ queryClient, persister, maxAge: KEPT_CACHE_MAX_AGE_MS, buster });
   } catch {
     // An unreadable kept cache was dropped: the screens fetch as on a first start.
   }
+  // A user timing entry, so the start-up benchmark can read what the restore cost.
+  performance.measure?.('kept-cache-restore', { start: began, end: performance.now() });
   follow(bound, persister);
   useKeptCacheStore.setState({ restoring: false });
 }
