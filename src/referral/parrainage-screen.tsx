@@ -3,10 +3,12 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
+import { offlineNote } from '@/core/kept-cache-rules';
 import { useLiveQuery } from '@/core/use-live-query';
 import { LoadingState } from '@/ui/loading-state';
 import { RefreshableScroll } from '@/ui/refreshable-scroll';
 import { Screen } from '@/ui/screen';
+import { OfflineNote } from '@/ui/offline-note';
 import { ScreenHeader } from '@/ui/screen-header';
 import { SkeletonCards, SkeletonRows, SkeletonTiles } from '@/ui/skeleton-presets';
 import { screenBottomInset } from '@/ui/tokens';
@@ -33,6 +35,7 @@ export function ParrainageScreen() {
     <Screen edges={EDGES}>
       <RefreshableScroll contentContainerStyle={styles.content}>
         <ScreenHeader title="Parrainage" back={false} />
+        <OfflineNote text={offlineNote([parrainage])} />
         {loading ? (
           <LoadingState>
             <SkeletonCards count={1} lines={3} />
