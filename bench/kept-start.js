@@ -7,7 +7,9 @@
 // 2. Gain: a signed-in cold start to the home's figures ("Déposés" with its number) on a slow mobile
 //    network (400 ms of latency, 400 kbit/s down and up), with and without the kept data, against
 //    the blank app's first screen (bench/startup.js builds it) on the same network, in alternating
-//    rounds, each in a fresh browser context with an empty HTTP cache.
+//    rounds, each in a fresh browser context with an empty HTTP cache. Also printed: the time from
+//    the end of the code's evaluation (its script's load event) to that screen, since the page
+//    downloads its code over the slow network while the device has it installed.
 //
 // Run: node bench/kept-start.js   Settings: BENCH_ROUNDS (default 5), BENCH_ARTICLES (1000),
 // BENCH_CPU_THROTTLE (4), CHROMIUM_PATH.
@@ -76,6 +78,15 @@ async function clientWith(service, count, index) {
 function recordMarks() {
   const marks = {};
   window.__marks = marks;
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLScriptElement && marks.evaluated === undefined) {
+        marks.evaluated = performance.now();
+      }
+    },
+    true,
+  );
   const look = () => {
     const tile = document.querySelector('[data-testid="stat-Déposés"]');
     if (marks.figures === undefined && tile && /\d/.test(tile.textContent ?? ''))
@@ -199,17 +210,23 @@ async function main() {
       { name: 'not kept', url: `${webUrl}/accueil`, options: { session: small, until: 'figures' } },
       { name: 'blank', url: `${blankUrl}/`, options: { until: 'field' } },
     ];
-    for (const side of sides) side.samples = [];
+    for (const side of sides) {
+      side.samples = [];
+      side.afterCode = [];
+    }
     const loadBefore = load();
     for (let i = 0; i < ROUNDS; i++) {
       const order = i % 2 === 0 ? sides : [...sides].reverse();
       for (const side of order) {
         const { context, figures } = await startPage(browser, side.url, { ...side.options, network: SLOW });
-        side.samples.push(side.name === 'blank' ? figures.field : figures.figures);
+        const shown = side.name === 'blank' ? figures.field : figures.figures;
+        side.samples.push(shown);
+        side.afterCode.push(shown - figures.evaluated);
         await context.close();
       }
     }
     const blank = median(sides[2].samples);
+    const blankAfterCode = median(sides[2].afterCode);
     process.stdout.write(
       `2. Slow network (400 ms, 400 kbit/s down and up, CPU ×${THROTTLE}), ${ROUNDS} alternating rounds, ` +
         `load ${loadBefore} → ${load()}; median ms since navigation:\n`,
@@ -219,9 +236,14 @@ async function main() {
       const what = side.name === 'blank' ? 'first field' : "home's figures";
       process.stdout.write(
         `   ${side.name.padEnd(8)} ${what.padEnd(14)} ${fmt(m).padStart(6)} ms  ` +
-          `(${side.samples.map(fmt).join(', ')})  ÷ blank ${(m / blank).toFixed(2)}×\n`,
+          `(${side.samples.map(fmt).join(', ')})  ÷ blank ${(m / blank).toFixed(2)}×; ` +
+          `after its code ran ${fmt(median(side.afterCode))} ms, ÷ blank ${(median(side.afterCode) / blankAfterCode).toFixed(2)}×\n`,
       );
     }
+    process.stdout.write(
+      '   (the page downloads its code over the slow network too; on the device the code is installed, so the\n' +
+        '   time after the code ran is the closer figure)\n',
+    );
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

@@ -8,16 +8,11 @@ import {
 } from './drafts-rules';
 import { keptStore } from './kept-store';
 import { deleteSecureItem, readSecureItem, writeSecureItem } from './secure-storage';
+import { serialQueue } from './serial';
 
 // Drafts are written one operation after another: a save still on its way when the draft is sent or
 // discarded would otherwise land after the removal and bring it back.
-let queue: Promise<unknown> = Promise.resolve();
-
-function serial<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => {});
-  return run;
-}
+const serial = serialQueue();
 
 export function loadDraft<T extends DraftFields>(spec: DraftSpec<T>, owner: string): Promise<T | null> {
   const keys = draftKeys(spec.name);

@@ -15,6 +15,7 @@ import {
 } from './kept-cache-rules';
 import { keptStore } from './kept-store';
 import { queryClient } from './query-client';
+import { serialQueue } from './serial';
 
 /** While true, no subscription fetches: the kept data is on its way into the cache. */
 export const useKeptCacheStore = create<{ restoring: boolean }>()(() => ({ restoring: true }));
@@ -23,12 +24,7 @@ const buster = keptCacheBuster(APP_VERSION);
 
 // Every operation on the kept store runs after the previous one: a write of one client's cache still
 // on its way must land before that cache is removed, never after.
-let queue: Promise<unknown> = Promise.resolve();
-function serial<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => {});
-  return run;
-}
+const serial = serialQueue();
 
 type Binding = { clientId: string; open: boolean; stop: (() => void) | null };
 let binding: Binding | null = null;
