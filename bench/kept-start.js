@@ -11,7 +11,8 @@
 //    the end of the code's evaluation (its script's load event) to that screen, since the page
 //    downloads its code over the slow network while the device has it installed.
 //
-// Run: node bench/kept-start.js   Settings: BENCH_ROUNDS (default 5), BENCH_ARTICLES (1000),
+// Run: node bench/kept-start.js   Settings: BENCH_ROUNDS (first part, default 5), BENCH_SLOW_ROUNDS
+// (second part, default 3), BENCH_ARTICLES (1000),
 // BENCH_CPU_THROTTLE (4), CHROMIUM_PATH.
 const { mkdtempSync, rmSync } = require('node:fs');
 const os = require('node:os');
@@ -23,6 +24,8 @@ const { chromiumPath, freePort, startService, exportWeb, serveStatic } = require
 const { exportBlank } = require('./startup');
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+// Each load on the slow network takes up to a minute: fewer rounds by default.
+const SLOW_ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS ?? 3);
 const ARTICLES = Number(process.env.BENCH_ARTICLES ?? 1000);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const STAFF_KEY = 'bench-staff-key';
@@ -215,7 +218,7 @@ async function main() {
       side.afterCode = [];
     }
     const loadBefore = load();
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i < SLOW_ROUNDS; i++) {
       const order = i % 2 === 0 ? sides : [...sides].reverse();
       for (const side of order) {
         const { context, figures } = await startPage(browser, side.url, { ...side.options, network: SLOW });
@@ -228,7 +231,7 @@ async function main() {
     const blank = median(sides[2].samples);
     const blankAfterCode = median(sides[2].afterCode);
     process.stdout.write(
-      `2. Slow network (400 ms, 400 kbit/s down and up, CPU ×${THROTTLE}), ${ROUNDS} alternating rounds, ` +
+      `2. Slow network (400 ms, 400 kbit/s down and up, CPU ×${THROTTLE}), ${SLOW_ROUNDS} alternating rounds, ` +
         `load ${loadBefore} → ${load()}; median ms since navigation:\n`,
     );
     for (const side of sides) {
