@@ -56,10 +56,11 @@ test('last-known data with the service out of reach, a draft that survives, noth
   test.setTimeout(120_000);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const session = await registerClient(request, { prefix: 'garde', fullName: 'Mariam Sangaré' });
+  const deposited = uniqueTcCode();
   await clientCall(request, session, 'articles/deposit', {
     brandCode: 'TC',
     productCode: 'TC 5000',
-    referenceCode: uniqueTcCode(),
+    referenceCode: deposited,
   });
   await storeSession(page, session.token, session.client);
   const firstArticle = page.getByRole('button', { name: /^Ouvrir la fiche de l'article TC 5000/ });
@@ -70,6 +71,8 @@ test('last-known data with the service out of reach, a draft that survives, noth
   await page.getByRole('tab', { name: 'Articles' }).click();
   await expect(firstArticle).toBeVisible();
   await expect.poll(() => keptCache(page, session.client.id)).toContain('"catalogue"');
+  // A deposited code is kept only masked, as its card shows it.
+  expect(await keptCache(page, session.client.id)).not.toContain(deposited);
 
   // Opened again with every request to the service refused.
   await page.route(`${SERVICE}/**`, (route) => route.abort('connectionrefused'));

@@ -69,6 +69,33 @@ export function isKeptKey(key: readonly unknown[]): boolean {
   );
 }
 
+// What an entry keeps of its data, when it is not the whole answer: a feature whose answer holds a
+// secret among what its screens show registers the form it is kept in.
+const keptForms = new Map<string, (data: unknown) => unknown>();
+
+/** Registers how the data of `key` is kept (say, with its secrets masked as the screens show them). */
+export function keepAs(key: readonly string[], form: (data: unknown) => unknown): void {
+  keptForms.set(JSON.stringify(key), form);
+}
+
+type WrittenEntry = { queryKey?: unknown; state?: { data?: unknown } };
+
+/** A cache about to be written, each entry's data in its kept form. */
+export function inKeptForm<T>(persisted: T): T {
+  const state = (persisted as { clientState?: { queries?: WrittenEntry[] } } | null)?.clientState;
+  if (!state || !Array.isArray(state.queries)) return persisted;
+  return {
+    ...persisted,
+    clientState: {
+      ...state,
+      queries: state.queries.map((q) => {
+        const form = keptForms.get(JSON.stringify(q.queryKey));
+        return form && q.state ? { ...q, state: { ...q.state, data: form(q.state.data) } } : q;
+      }),
+    },
+  };
+}
+
 /** Where one client's kept cache is stored; no two clients share a place. */
 export const KEPT_CACHE_PREFIX = 'kept-cache.';
 

@@ -133,6 +133,20 @@ describe('kept while signed in', () => {
     expect(written()).not.toContain('JBSWY3DP');
   });
 
+  it('keeps the deposited codes only masked, as the cards show them', async () => {
+    // The articles feature registers the list's kept form where it reads the list.
+    jest.requireActual('@/articles/api');
+    hydrated(ada);
+    await waitFor(() => expect(useKeptCacheStore.getState().restoring).toBe(false));
+    queryClient.setQueryData(queryKeys.articles, {
+      articles: [{ id: 1, brand_code: 'TC', reference_code: '123456789012' }],
+      payoutMethodLabel: null,
+    });
+    await waitFor(() => expect(written()).toContain('"articles"'), { timeout: 3_000 });
+    expect(written()).not.toContain('123456789012');
+    expect(written()).toContain('9012');
+  });
+
   it.each([
     ['a sign-out', () => useAuthStore.getState().clear()],
     ['an expired session', () => useAuthStore.getState().expireSession(`tok-${ada.id}`)],

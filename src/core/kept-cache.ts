@@ -6,6 +6,7 @@ import { SESSION_EXPIRED_REASON, useAuthStore } from './auth-store';
 import { APP_VERSION } from './config';
 import { removeAllDrafts, removeDraftsNotOwnedBy } from './drafts';
 import {
+  inKeptForm,
   isKeptKey,
   KEPT_CACHE_MAX_AGE_MS,
   KEPT_CACHE_PREFIX,
@@ -39,6 +40,7 @@ function persisterFor(bound: Binding) {
       setItem: (k, v) => serial(async () => (bound.open ? keptStore.setItem(k, v) : undefined)),
       removeItem: (k) => serial(() => keptStore.removeItem(k)),
     },
+    serialize: (client) => JSON.stringify(inKeptForm(client)),
     // A session that ended while its cache was read gets nothing of it.
     deserialize: (text) => (bound.open ? keptEntriesOnly(JSON.parse(text), Date.now()) : undefined),
   });
