@@ -11,7 +11,11 @@
 //    the end of the code's evaluation (its script's load event) to that screen, since the page
 //    downloads its code over the slow network while the device has it installed.
 //
-// Run: node bench/kept-start.js   Settings: BENCH_ROUNDS (first part, default 5), BENCH_SLOW_ROUNDS
+// 3. The same slow start with the code already in the browser's cache, as it is installed on the
+//    device: only the requests to the service (and the page itself) cross the slow network.
+//
+// Run: node bench/kept-start.js   Settings: BENCH_COLD (0 skips the second part),
+// BENCH_INSTALLED_ROUNDS (third part, default 5), BENCH_ROUNDS (first part, default 5), BENCH_SLOW_ROUNDS
 // (second part, default 3), BENCH_ARTICLES (1000),
 // BENCH_CPU_THROTTLE (4), CHROMIUM_PATH.
 const { mkdtempSync, rmSync } = require('node:fs');
@@ -26,6 +30,9 @@ const { exportBlank } = require('./startup');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 // Each load on the slow network takes up to a minute: fewer rounds by default.
 const SLOW_ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS ?? 3);
+// BENCH_COLD=0 skips the second part (each of its loads downloads the whole code at 400 kbit/s).
+const COLD = process.env.BENCH_COLD !== '0';
+const INSTALLED_ROUNDS = Number(process.env.BENCH_INSTALLED_ROUNDS ?? 5);
 const ARTICLES = Number(process.env.BENCH_ARTICLES ?? 1000);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const STAFF_KEY = 'bench-staff-key';
@@ -130,6 +137,42 @@ async function startPage(browser, url, { session, kept, network, until }) {
   return { page, context, figures };
 }
 
+/**
+ * The same start with the code already there, as on the device where it is installed: a first,
+ * unmeasured visit signed out fills the browser's cache with the content-named code and fonts, then
+ * the storage is set, the slow network switched on and the page opened again.
+ */
+async function startWithCode(browser, { warmUrl, url, session, kept, until }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  await context.addInitScript(recordMarks);
+  const page = await context.newPage();
+  await page.goto(warmUrl, { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle');
+  const entries = session
+    ? [
+        [TOKEN_KEY, session.token],
+        [PROFILE_KEY, JSON.stringify(session.client)],
+        ...(kept ? [[kept.key, kept.value]] : []),
+      ]
+    : [];
+  await page.evaluate((pairs) => {
+    localStorage.clear();
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, entries);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction((mark) => window.__marks?.[mark] !== undefined, until, {
+    polling: 50,
+    timeout: 300_000,
+  });
+  const figures = await page.evaluate(() => window.__marks);
+  await context.close();
+  return figures[until];
+}
+
 /** Visits home and articles until the kept data holds the articles, and returns it. */
 async function keptDataOf(browser, webUrl, session) {
   const { page, context } = await startPage(browser, `${webUrl}/accueil`, { session, until: 'figures' });
@@ -218,7 +261,7 @@ async function main() {
       side.afterCode = [];
     }
     const loadBefore = load();
-    for (let i = 0; i < SLOW_ROUNDS; i++) {
+    for (let i = 0; COLD && i < SLOW_ROUNDS; i++) {
       const order = i % 2 === 0 ? sides : [...sides].reverse();
       for (const side of order) {
         const { context, figures } = await startPage(browser, side.url, { ...side.options, network: SLOW });
@@ -228,31 +271,73 @@ async function main() {
         await context.close();
       }
     }
-    const blank = median(sides[2].samples);
-    const blankAfterCode = median(sides[2].afterCode);
+    if (COLD) printSlow(sides, loadBefore);
+
+    // 3. The same on the slow network with the code already in place.
+    const installed = [
+      {
+        name: 'kept',
+        options: {
+          warmUrl: `${webUrl}/login`,
+          url: `${webUrl}/accueil`,
+          session: small,
+          kept: smallKept,
+          until: 'figures',
+        },
+      },
+      {
+        name: 'not kept',
+        options: { warmUrl: `${webUrl}/login`, url: `${webUrl}/accueil`, session: small, until: 'figures' },
+      },
+      { name: 'blank', options: { warmUrl: `${blankUrl}/`, url: `${blankUrl}/`, until: 'field' } },
+    ];
+    for (const side of installed) side.samples = [];
+    const loadBeforeInstalled = load();
+    for (let i = 0; i < INSTALLED_ROUNDS; i++) {
+      const order = i % 2 === 0 ? installed : [...installed].reverse();
+      for (const side of order) side.samples.push(await startWithCode(browser, side.options));
+    }
+    const blankInstalled = median(installed[2].samples);
     process.stdout.write(
-      `2. Slow network (400 ms, 400 kbit/s down and up, CPU ×${THROTTLE}), ${SLOW_ROUNDS} alternating rounds, ` +
-        `load ${loadBefore} → ${load()}; median ms since navigation:\n`,
+      `3. Slow network with the code already in place (as installed on the device), ${INSTALLED_ROUNDS} alternating ` +
+        `rounds, load ${loadBeforeInstalled} → ${load()}; median ms since navigation:\n`,
     );
-    for (const side of sides) {
+    for (const side of installed) {
       const m = median(side.samples);
       const what = side.name === 'blank' ? 'first field' : "home's figures";
       process.stdout.write(
         `   ${side.name.padEnd(8)} ${what.padEnd(14)} ${fmt(m).padStart(6)} ms  ` +
-          `(${side.samples.map(fmt).join(', ')})  ÷ blank ${(m / blank).toFixed(2)}×; ` +
-          `after its code ran ${fmt(median(side.afterCode))} ms, ÷ blank ${(median(side.afterCode) / blankAfterCode).toFixed(2)}×\n`,
+          `(${side.samples.map(fmt).join(', ')})  ÷ blank ${(m / blankInstalled).toFixed(2)}×\n`,
       );
     }
-    process.stdout.write(
-      '   (the page downloads its code over the slow network too; on the device the code is installed, so the\n' +
-        '   time after the code ran is the closer figure)\n',
-    );
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
     for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
     service.child.kill('SIGTERM');
   }
+}
+
+function printSlow(sides, loadBefore) {
+  const blank = median(sides[2].samples);
+  const blankAfterCode = median(sides[2].afterCode);
+  process.stdout.write(
+    `2. Slow network (400 ms, 400 kbit/s down and up, CPU ×${THROTTLE}), ${SLOW_ROUNDS} alternating rounds, ` +
+      `load ${loadBefore} → ${load()}; median ms since navigation:\n`,
+  );
+  for (const side of sides) {
+    const m = median(side.samples);
+    const what = side.name === 'blank' ? 'first field' : "home's figures";
+    process.stdout.write(
+      `   ${side.name.padEnd(8)} ${what.padEnd(14)} ${fmt(m).padStart(6)} ms  ` +
+        `(${side.samples.map(fmt).join(', ')})  ÷ blank ${(m / blank).toFixed(2)}×; ` +
+        `after its code ran ${fmt(median(side.afterCode))} ms, ÷ blank ${(median(side.afterCode) / blankAfterCode).toFixed(2)}×\n`,
+    );
+  }
+  process.stdout.write(
+    '   (the page downloads its code over the slow network too; on the device the code is installed, so the\n' +
+      '   time after the code ran, and the third part, are the closer figures)\n',
+  );
 }
 
 main().catch((error) => {
