@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings. The app reads them once, through src/core/config.ts.
-// EXPO_PUBLIC_SERVICE_BASE_URL: the service's origin (https, or a loopback address for development).
+// EXPO_PUBLIC_SERVICE_BASE_URL: the service's origin (https; a loopback address in the web preview and
+// debug builds, which fall back to the local stand-in when it is not set).
 // EXPO_PUBLIC_PUSH_PROJECT_ID: the project identifier under which the device asks for its push token.
-const DEFAULT_SERVICE_BASE_URL = 'http://127.0.0.1:8787';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -11,7 +11,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: config.slug ?? 'le-morvane',
   extra: {
     ...config.extra,
-    serviceBaseUrl: process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? DEFAULT_SERVICE_BASE_URL,
+    serviceBaseUrl: process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? '',
     pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
   },
 });

@@ -22,6 +22,11 @@ const app = {
 };
 
 module.exports = {
+  // Jest's own 5 s is an idle machine's figure. On a shared 8-core machine under a load average of 40
+  // (other builds running), a test that takes half a second idle takes several; 30 s leaves room for
+  // that while still stopping a test that waits for something that never comes. Waiting inside a test
+  // (findBy, waitFor) is on the fake clock wherever renderRouter runs, so load does not shorten it.
+  testTimeout: 30_000,
   projects: [
     {
       ...app,

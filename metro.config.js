@@ -9,4 +9,16 @@ if (process.env.METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 }
 
+// The page's font addresses are the export's: answer them from the development server's own.
+const { devAssetAddress } = require('./scripts/dev-asset-address');
+
+const enhance = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const next = enhance ? enhance(middleware, server) : middleware;
+  return (req, res, done) => {
+    req.url = devAssetAddress(req.url);
+    return next(req, res, done);
+  };
+};
+
 module.exports = config;

@@ -104,6 +104,10 @@ test.describe('the account screen', () => {
 
     const email = card(page, 'Adresse email');
     await email.getByRole('button', { name: 'Modifier' }).click();
+    await expect(email.getByLabel('Mot de passe actuel', { exact: true })).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
     await email.getByLabel('Nouvelle adresse email').fill(`  ${newEmail.toUpperCase()} `);
     await email.getByLabel('Mot de passe actuel', { exact: true }).fill(account.password);
     await email.getByRole('button', { name: 'Enregistrer' }).click();
@@ -128,6 +132,14 @@ test.describe('the account screen', () => {
 
     const password = card(page, 'Mot de passe');
     await password.getByRole('button', { name: 'Modifier' }).click();
+    // The browser's password manager is told which password each field holds.
+    for (const [label, kind] of [
+      ['Mot de passe actuel', 'current-password'],
+      ['Nouveau mot de passe', 'new-password'],
+      ['Confirmer le nouveau mot de passe', 'new-password'],
+    ]) {
+      await expect(password.getByLabel(label, { exact: true })).toHaveAttribute('autocomplete', kind);
+    }
     await password.getByLabel('Mot de passe actuel', { exact: true }).fill(account.password);
     await password.getByLabel('Nouveau mot de passe', { exact: true }).fill('nouveau-e2e-456');
     await password.getByLabel('Confirmer le nouveau mot de passe', { exact: true }).fill('nouveau-e2e-456');
@@ -173,7 +185,11 @@ test.describe('the account screen', () => {
     const mfa = card(page, 'Double authentification');
     await mfa.getByRole('button', { name: 'Activer' }).click();
     await expect(mfa.getByRole('img', { name: "Code QR de la clé d'authentification" })).toBeVisible();
-    const secret = await mfa.getByLabel('Clé (saisie manuelle)').inputValue();
+    const key = mfa.getByLabel('Clé (saisie manuelle)');
+    await expect(key).toHaveAttribute('spellcheck', 'false');
+    await expect(key).toHaveAttribute('autocorrect', 'off');
+    await expect(key).toHaveAttribute('autocomplete', 'off');
+    const secret = await key.inputValue();
     const totp = new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret) });
     await mfa.scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath('account-mfa-enroll', 'dark') });

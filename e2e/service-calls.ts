@@ -98,13 +98,23 @@ export async function registerClient(
   return { email, password, token: body.token, client: body.client };
 }
 
-/** Deposits `count` TC articles for the client and has the staff pay each one, as the staff console would. */
-export async function payArticles(request: APIRequestContext, session: Session, count: number) {
+/**
+ * Deposits `count` TC articles for the client and has the staff pay each one, as the staff console
+ * would. Gives the codes deposited, so that a journey can look for them.
+ */
+export async function payArticles(
+  request: APIRequestContext,
+  session: Session,
+  count: number,
+): Promise<string[]> {
+  const codes: string[] = [];
   for (let i = 0; i < count; i += 1) {
+    const referenceCode = uniqueTcCode();
+    codes.push(referenceCode);
     await clientCall(request, session, 'articles/deposit', {
       brandCode: 'TC',
       productCode: 'TC 5000',
-      referenceCode: uniqueTcCode(),
+      referenceCode,
     });
   }
   const { articles } = await staffCall(request, `/articles?clientId=${session.client.id}&status=depose`);
@@ -114,4 +124,5 @@ export async function payArticles(request: APIRequestContext, session: Session, 
       await staffCall(request, `/articles/${id}/status`, { status });
     }
   }
+  return codes;
 }

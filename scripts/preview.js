@@ -1,5 +1,6 @@
-// The web preview: the seeded stand-in service and the app's development server, together.
-// Ctrl-C stops both. Settings: PORT (service, 8787), WEB_PORT (8081), DB_PATH, STAFF_KEY.
+// The web preview: the seeded stand-in service and the app's development server, together; the preview's
+// address is printed once it can load the app. Ctrl-C stops both. Settings: PORT (service, 8787),
+// WEB_PORT (8081), DB_PATH, STAFF_KEY.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
 
@@ -35,4 +36,33 @@ start('expo', ['start', '--web', '--clear', '--port', webPort, '--host', 'localh
   EXPO_PUBLIC_SERVICE_BASE_URL: process.env.EXPO_PUBLIC_SERVICE_BASE_URL || serviceUrl,
   BROWSER: 'none',
 });
-process.stdout.write(`\nAperçu web : http://localhost:${webPort}  (service : ${serviceUrl})\n\n`);
+const webUrl = `http://localhost:${webPort}`;
+process.stdout.write(`\nAperçu web en préparation sur ${webUrl} (service : ${serviceUrl})…\n\n`);
+announceWhenReady();
+
+// The development server answers its page at once but builds the bundle on its first request, which
+// takes a while: ask for both here, so that the address is given once a browser can load the app, and
+// the browser's first visit finds the bundle built.
+async function announceWhenReady() {
+  const page = await answer(`${webUrl}/`);
+  const script = /<script[^>]*\ssrc="([^"]+)"/.exec(await page.text());
+  const bundle = script ? await answer(new URL(script[1], webUrl).href) : page;
+  if (bundle.ok) {
+    process.stdout.write(`\nAperçu web prêt : ${webUrl}  (service : ${serviceUrl})\n\n`);
+  } else {
+    process.stdout.write(
+      `\nAperçu web : ${webUrl}, mais l'application n'a pas pu être construite (voir ci-dessus).\n\n`,
+    );
+  }
+}
+
+/** The first answer of `url`, asked again every half second while the server is not yet listening. */
+async function answer(url) {
+  for (;;) {
+    try {
+      return await fetch(url, { headers: { accept: 'text/html,*/*' } });
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}

@@ -9,10 +9,9 @@ import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
 import { ACCOUNT_RETENTION_YEARS } from '@/registration/registration';
 import { Button } from '@/ui/button';
-import { Card } from '@/ui/card';
-import { SectionLabel } from '@/ui/section-label';
 import { TextField } from '@/ui/text-field';
 
+import { AccountCard, CardActions } from './account-card';
 import { Line } from './account-text';
 import { deleteAccount, getNewsletter, setNewsletter } from './api';
 import type { NewsletterStatus } from './types';
@@ -50,8 +49,7 @@ export function NewsletterCard({ subscribed }: { subscribed: boolean }) {
   };
 
   return (
-    <Card testID="card-Newsletters">
-      <SectionLabel>Newsletters</SectionLabel>
+    <AccountCard title="Newsletters">
       <Line>
         {subscribed ? 'Vous recevez nos newsletters par e-mail.' : 'Vous êtes désabonné de nos newsletters.'}
       </Line>
@@ -66,7 +64,7 @@ export function NewsletterCard({ subscribed }: { subscribed: boolean }) {
         onPress={handleNewsletterToggle}
       />
       {error ? <Line tone="critical">{error}</Line> : null}
-    </Card>
+    </AccountCard>
   );
 }
 
@@ -148,11 +146,10 @@ export function DeleteAccountCard() {
   };
 
   return (
-    <Card testID="card-Supprimer mon compte">
-      <View style={styles.header}>
-        <SectionLabel>Supprimer mon compte</SectionLabel>
-        {open ? null : <Button label="Supprimer" variant="ghost" size="sm" onPress={() => setOpen(true)} />}
-      </View>
+    <AccountCard
+      title="Supprimer mon compte"
+      action={open ? null : { label: 'Supprimer', onPress: () => setOpen(true) }}
+    >
       {open ? (
         <>
           <Line tone="critical">
@@ -163,9 +160,10 @@ export function DeleteAccountCard() {
             value={password}
             onChangeText={setPassword}
             secureTextEntry
+            autoComplete="current-password"
             editable={!busy}
           />
-          <View style={styles.actions}>
+          <CardActions>
             <Button
               label="Confirmer la suppression"
               variant="danger"
@@ -175,7 +173,7 @@ export function DeleteAccountCard() {
               onPress={handleDeleteAccount}
             />
             <Button label="Annuler" variant="secondary" size="sm" disabled={busy} onPress={cancel} />
-          </View>
+          </CardActions>
           {error ? <Line tone="critical">{error}</Line> : null}
         </>
       ) : (
@@ -183,18 +181,10 @@ export function DeleteAccountCard() {
           {`Ferme votre compte définitivement. Ses données sont conservées ${ACCOUNT_RETENTION_YEARS} ans, puis effacées.`}
         </Line>
       )}
-    </Card>
+    </AccountCard>
   );
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    minHeight: 32,
-  },
-  actions: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   signOut: { gap: 8 },
 });

@@ -7,7 +7,6 @@ import {
   mfaStatusLine,
   qrImageUri,
   revokedText,
-  storedEmail,
 } from './account-rules';
 
 describe('the enable rule of each edit card', () => {
@@ -61,12 +60,6 @@ describe('the enable rule of each edit card', () => {
     ['a save running', ['a', 'b', 'b'], true, false],
   ])('password: %s', (_, [current, next, confirmation], saving, enabled) => {
     expect(canSavePassword(current, next, confirmation, saving)).toBe(enabled);
-  });
-});
-
-describe('storedEmail', () => {
-  it('trims and lowers the address', () => {
-    expect(storedEmail('  Awa.Kone@Exemple.CI ')).toBe('awa.kone@exemple.ci');
   });
 });
 

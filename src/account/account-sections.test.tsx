@@ -164,7 +164,15 @@ describe('two-factor authentication', () => {
     await openAccount(world);
     press('Activer');
     expect(await screen.findByTestId('mfa-qr')).toBeTruthy();
-    expect(screen.getByLabelText('Clé (saisie manuelle)').props.value).toBe(ENROLLMENT.secret);
+    // Read-only, and never corrected or spell-checked: a key is not a word.
+    expect(screen.getByLabelText('Clé (saisie manuelle)').props).toMatchObject({
+      value: ENROLLMENT.secret,
+      editable: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+      autoCorrect: false,
+      spellCheck: false,
+    });
     await waitFor(() => expect(capture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1));
 
     const code = screen.getByLabelText('Code à 6 chiffres');

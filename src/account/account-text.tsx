@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fonts, neutral, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type LineTone = 'text' | 'muted' | 'good' | 'critical';
 
@@ -22,12 +23,12 @@ export function Line({
     critical: useColor(statusText.critical),
   };
   return (
-    <Text
+    <SpacedText
       accessibilityRole={tone === 'critical' ? 'alert' : undefined}
       style={[styles.line, tone === 'text' && styles.value, strong && styles.strong, { color: colors[tone] }]}
     >
       {children}
-    </Text>
+    </SpacedText>
   );
 }
 

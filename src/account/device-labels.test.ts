@@ -54,8 +54,44 @@ describe('deviceIdentity', () => {
     expect(deviceIdentity({ brand, model })).toEqual({ brand: wantBrand, model: wantModel });
   });
 
-  it('knows the 25 brands', () => {
-    expect(new Set(KNOWN_BRANDS.map((b) => b.toLowerCase())).size).toBe(25);
+  // The makers whose name, as the first word of a model reported without a brand, is its brand.
+  const MAKERS = [
+    'Samsung',
+    'Xiaomi',
+    'Redmi',
+    'Poco',
+    'Google',
+    'Huawei',
+    'Honor',
+    'OnePlus',
+    'Oppo',
+    'Vivo',
+    'Realme',
+    'Motorola',
+    'Sony',
+    'Nokia',
+    'Tecno',
+    'Infinix',
+    'Itel',
+    'Asus',
+    'Lenovo',
+    'LG',
+    'HTC',
+    'ZTE',
+    'Nothing',
+    'Fairphone',
+    'Apple',
+  ];
+
+  it.each(MAKERS)('takes %s, first in a model without a brand, as the brand', (maker) => {
+    expect(deviceIdentity({ brand: null, model: `${maker} Série 5` })).toEqual({
+      brand: maker,
+      model: 'Série 5',
+    });
+  });
+
+  it('knows no other maker', () => {
+    expect([...KNOWN_BRANDS].sort()).toEqual([...MAKERS].sort());
   });
 });
 

@@ -6,11 +6,10 @@ import { useAuthStore, type Client } from '@/core/auth-store';
 import { errorMessage } from '@/core/api-client';
 import { queryKeys } from '@/core/query-keys';
 import { Button } from '@/ui/button';
-import { Card } from '@/ui/card';
 import { Chip } from '@/ui/chip';
-import { SectionLabel } from '@/ui/section-label';
 import { TextField } from '@/ui/text-field';
 
+import { AccountCard, CardActions } from './account-card';
 import { canSaveEmail, canSavePassword, canSavePayout, canSavePhone, storedEmail } from './account-rules';
 import { Line } from './account-text';
 import { updateEmail, updatePassword, updatePayout, updatePhone } from './api';
@@ -86,20 +85,17 @@ function EditFrame({
 }: FrameProps) {
   const { editing, saving, error, succeeded } = section;
   return (
-    <Card testID={`card-${title}`}>
-      <View style={styles.header}>
-        <SectionLabel>{title}</SectionLabel>
-        {editing ? null : (
-          <Button label="Modifier" variant="ghost" size="sm" onPress={onEdit} testID={`modifier-${title}`} />
-        )}
-      </View>
+    <AccountCard
+      title={title}
+      action={editing ? null : { label: 'Modifier', onPress: onEdit, testID: `modifier-${title}` }}
+    >
       {editing ? (
         <>
           {children}
-          <View style={styles.actions}>
+          <CardActions>
             <Button label="Enregistrer" size="sm" loading={saving} disabled={!canSave} onPress={onSave} />
             <Button label="Annuler" variant="secondary" size="sm" disabled={saving} onPress={onCancel} />
-          </View>
+          </CardActions>
           {error ? <Line tone="critical">{error}</Line> : null}
         </>
       ) : (
@@ -108,7 +104,7 @@ function EditFrame({
           {succeeded ? <Line tone="good">{successText}</Line> : null}
         </>
       )}
-    </Card>
+    </AccountCard>
   );
 }
 
@@ -162,6 +158,7 @@ export function EmailCard({ client }: { client: Client | null }) {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
+        autoComplete="current-password"
         editable={!saving}
       />
     </EditFrame>
@@ -336,6 +333,7 @@ export function PasswordCard() {
         value={current}
         onChangeText={setCurrent}
         secureTextEntry
+        autoComplete="current-password"
         editable={!saving}
       />
       <TextField
@@ -344,6 +342,7 @@ export function PasswordCard() {
         onChangeText={setNext}
         placeholder="6 caractères minimum"
         secureTextEntry
+        autoComplete="new-password"
         editable={!saving}
       />
       <TextField
@@ -351,6 +350,7 @@ export function PasswordCard() {
         value={confirmation}
         onChangeText={setConfirmation}
         secureTextEntry
+        autoComplete="new-password"
         editable={!saving}
       />
     </EditFrame>
@@ -358,14 +358,6 @@ export function PasswordCard() {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-    minHeight: 32,
-  },
-  actions: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   payoutRow: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 },
 });

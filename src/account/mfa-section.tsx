@@ -6,15 +6,14 @@ import { errorMessage } from '@/core/api-client';
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
 import { Button } from '@/ui/button';
-import { Card } from '@/ui/card';
 import { LoadingState } from '@/ui/loading-state';
-import { SectionLabel } from '@/ui/section-label';
 import { SkeletonRows } from '@/ui/skeleton-presets';
 import { CODE_ENTRY } from '@/ui/text-entry';
 import { fonts, neutral, radius } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { TextField } from '@/ui/text-field';
 
+import { AccountCard, CardActions } from './account-card';
 import { isSixDigitCode, mfaStatusLine, qrImageUri } from './account-rules';
 import { Line } from './account-text';
 import {
@@ -143,10 +142,11 @@ export function MfaSection() {
           value={password}
           onChangeText={setPassword}
           secureTextEntry
+          autoComplete="current-password"
           editable={!busy}
         />
         {errorLine}
-        <View style={styles.actions}>
+        <CardActions>
           <Button
             label="Désactiver la 2FA"
             variant="danger"
@@ -164,7 +164,7 @@ export function MfaSection() {
             onPress={handleRegenerate}
           />
           <Button label="Annuler" variant="ghost" size="sm" disabled={busy} onPress={reset} />
-        </View>
+        </CardActions>
       </>
     );
   } else if (mode === 'codes' && codes) {
@@ -173,10 +173,10 @@ export function MfaSection() {
     view = (
       <>
         <Line>{mfaStatusLine(status.remainingBackupCodes)}</Line>
-        <View style={styles.actions}>
+        <CardActions>
           <Button label="Désactiver" variant="secondary" size="sm" onPress={() => setMode('remove')} />
           <Button label="Régénérer les codes" variant="ghost" size="sm" onPress={() => setMode('remove')} />
-        </View>
+        </CardActions>
         {errorLine}
       </>
     );
@@ -194,12 +194,7 @@ export function MfaSection() {
     );
   }
 
-  return (
-    <Card testID="card-Double authentification">
-      <SectionLabel>Double authentification</SectionLabel>
-      {view}
-    </Card>
-  );
+  return <AccountCard title="Double authentification">{view}</AccountCard>;
 }
 
 type EnrollProps = {
@@ -230,7 +225,14 @@ function EnrollView({ enrollment, code, setCode, busy, onConfirm, onCancel, erro
         />
       ) : null}
       {/* Multiline, so that the whole key stays readable on a narrow phone. */}
-      <TextField label="Clé (saisie manuelle)" value={enrollment.secret} editable={false} multiline mono />
+      <TextField
+        label="Clé (saisie manuelle)"
+        value={enrollment.secret}
+        editable={false}
+        multiline
+        mono
+        {...CODE_ENTRY}
+      />
       <TextField
         label="Code à 6 chiffres"
         value={code}
@@ -241,7 +243,7 @@ function EnrollView({ enrollment, code, setCode, busy, onConfirm, onCancel, erro
         {...CODE_ENTRY}
       />
       {error}
-      <View style={styles.actions}>
+      <CardActions>
         <Button
           label="Confirmer"
           size="sm"
@@ -250,7 +252,7 @@ function EnrollView({ enrollment, code, setCode, busy, onConfirm, onCancel, erro
           onPress={onConfirm}
         />
         <Button label="Annuler" variant="secondary" size="sm" disabled={busy} onPress={onCancel} />
-      </View>
+      </CardActions>
     </>
   );
 }
@@ -278,7 +280,6 @@ function CodesView({ codes, busy, onDone }: { codes: string[]; busy: boolean; on
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: 8, flexWrap: 'wrap', alignItems: 'center' },
   qr: { width: 180, height: 180, alignSelf: 'center', borderRadius: radius.sm },
   codes: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, borderRadius: radius.md, padding: 12 },
   code: { width: '48%', fontFamily: fonts.mono, fontSize: 15, lineHeight: 22 },

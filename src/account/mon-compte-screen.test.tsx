@@ -6,6 +6,7 @@ import { queryKeys } from '@/core/query-keys';
 import { lostConnection } from '@/test-support/fake-service';
 import { refusedKeys, resetSecureStore, storedValues } from '@/test-support/memory-expo-secure-store';
 import { useThemeStore } from '@/ui/theme-store';
+import { fonts } from '@/ui/tokens';
 
 import {
   AWA,
@@ -65,6 +66,9 @@ describe('the account screen', () => {
     expect(screen.getByRole('radio', { name: 'Système' })).toBeSelected();
     fireEvent.press(screen.getByRole('radio', { name: 'Sombre' }));
     await waitFor(() => expect(screen.getByRole('radio', { name: 'Sombre' })).toBeSelected());
+    // The active choice's label is bold, the others regular.
+    expect(screen.getByText('Sombre')).toHaveStyle({ fontFamily: fonts.bold });
+    expect(screen.getByText('Système')).toHaveStyle({ fontFamily: fonts.regular });
     expect(useThemeStore.getState().preference).toBe('dark');
     expect(storedValues.get('divudadiv_theme_preference')).toBe('dark');
     await act(() => useThemeStore.getState().setPreference('system'));
@@ -88,6 +92,7 @@ describe('the e-mail card', () => {
       currentPassword: 'secret',
       newEmail: '  Awa.Kone@Exemple.CI ',
     });
+    expect(screen.getByText('awa.kone@exemple.ci')).toBeOnTheScreen();
     expect(useAuthStore.getState().client?.email).toBe('awa.kone@exemple.ci');
     expect(JSON.parse(storedValues.get(PROFILE_KEY) ?? '{}').email).toBe('awa.kone@exemple.ci');
     await waitFor(() => expect(world.gets('/profil')).toBeGreaterThan(profileReads));
@@ -189,6 +194,26 @@ describe('the phone and password cards', () => {
     expect(await screen.findByText('Adresse email mise à jour.')).toBeTruthy();
     expect(screen.getByText('Numéro de téléphone non valide.')).toBeTruthy();
     expect(world.posted('/email')).toHaveLength(1);
+  });
+});
+
+describe('the password fields', () => {
+  it('tell autofill which password each holds, as the sign-in and the registration do', async () => {
+    world.mfa = { enabled: true, remainingBackupCodes: 3 };
+    await openAccount(world);
+    edit('Adresse email');
+    edit('Mot de passe');
+    press('Supprimer');
+    press('Désactiver');
+    const current = screen.getAllByLabelText('Mot de passe actuel');
+    // The e-mail, password, two-factor and deletion cards each ask for it.
+    expect(current).toHaveLength(4);
+    for (const input of current) {
+      expect(input.props).toMatchObject({ autoComplete: 'current-password', secureTextEntry: true });
+    }
+    for (const name of ['Nouveau mot de passe', 'Confirmer le nouveau mot de passe']) {
+      expect(field(name).props).toMatchObject({ autoComplete: 'new-password', secureTextEntry: true });
+    }
   });
 });
 

@@ -39,7 +39,7 @@ export function ThemeToggle({ active, label, icon, iconColor, preview, onPress }
         </View>
         <Icon name={icon} size={14} color={iconColor} />
       </View>
-      <Text style={[styles.label, { color: ink, fontFamily: active ? fonts.semibold : fonts.regular }]}>
+      <Text style={[styles.label, { color: ink, fontFamily: active ? fonts.bold : fonts.regular }]}>
         {label}
       </Text>
     </Touchable>

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ArticleReceiptButton } from '@/receipts/receipt-button';
 import { Badge } from '@/ui/badge';
 import { BrandTag } from '@/ui/brand-tag';
 import { Button } from '@/ui/button';
@@ -10,6 +11,7 @@ import type { ColorSchemeName } from '@/ui/theme-store';
 import { useBackAction } from '@/ui/use-back-action';
 import { fonts } from '@/ui/tokens';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { SpacedText } from '@/ui/spaced-text';
 
 import { articleCardLook } from './article-card-look';
 import { ArticleProgress } from './article-progress';
@@ -106,10 +108,11 @@ function ArticleCardView({
         <ArticleProgress status={article.status} />
       </Pressable>
       {statusLine}
+      <ArticleReceiptButton article={article} payoutMethodLabel={payoutMethodLabel} />
       {isArticleEditable(article.status) ? (
         confirming ? (
           <View style={styles.actions}>
-            <Text style={[styles.small, styles.question, ink.text]}>Supprimer cet article ?</Text>
+            <SpacedText style={[styles.small, styles.question, ink.text]}>Supprimer cet article ?</SpacedText>
             <Button
               size="sm"
               variant="secondary"

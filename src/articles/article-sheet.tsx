@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ArticleReceiptButton } from '@/receipts/receipt-button';
 import { Badge } from '@/ui/badge';
 import { BrandTag } from '@/ui/brand-tag';
 import { formatDate, formatFcfa } from '@/ui/format';
@@ -58,6 +59,7 @@ export function ArticleSheet({ article, payoutMethodLabel }: ArticleSheetProps) 
         {article.paid_at ? <Line label="Payé le" value={formatDate(article.paid_at, utc)} /> : null}
       </View>
       {closing ? <Text style={[styles.closing, { color: muted }]}>{closing}</Text> : null}
+      <ArticleReceiptButton article={article} payoutMethodLabel={payoutMethodLabel} fullWidth />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { LogoMark } from '@/ui/logo-mark';
 import { fonts, neutral } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { SpacedText } from '@/ui/spaced-text';
 
 import { authBackdrop, authCardShadow } from './auth-backdrop';
 import { AuthBackdropGradient } from './auth-backdrop-view';
@@ -44,7 +45,9 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
               <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
                 {title}
               </Text>
-              {subtitle ? <Text style={[styles.subtitle, { color: muted }]}>{subtitle}</Text> : null}
+              {subtitle ? (
+                <SpacedText style={[styles.subtitle, { color: muted }]}>{subtitle}</SpacedText>
+              ) : null}
             </View>
             {children}
           </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, neutral, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { SpacedText } from '@/ui/spaced-text';
 
 import type { CheckLine } from './registration-steps';
 
@@ -39,7 +40,7 @@ export function SmallText({ children, tone = 'muted' }: { children: string; tone
   const good = useColor(statusText.good);
   const critical = useColor(statusText.critical);
   const color = tone === 'good' ? good : tone === 'critical' ? critical : muted;
-  return <Text style={[styles.small, { color }]}>{children}</Text>;
+  return <SpacedText style={[styles.small, { color }]}>{children}</SpacedText>;
 }
 
 export function ButtonRow({ children }: { children: ReactNode }) {

@@ -18,7 +18,7 @@ describe('checkServiceBaseUrl', () => {
     ['http://[::1]:8787', 'http://[::1]:8787'],
     ['http://127.4.5.6', 'http://127.4.5.6'],
   ])('accepts %s', (raw, origin) => {
-    for (const [, Url] of PARSERS) expect(checkServiceBaseUrl(raw, Url)).toEqual({ ok: true, origin });
+    for (const [, Url] of PARSERS) expect(checkServiceBaseUrl(raw, true, Url)).toEqual({ ok: true, origin });
   });
 
   it.each([
@@ -41,11 +41,31 @@ describe('checkServiceBaseUrl', () => {
     ['http://[::1', "n'est pas une adresse valide"],
   ])('refuses %p', (raw, problem) => {
     for (const [name, Url] of PARSERS) {
-      expect([name, checkServiceBaseUrl(raw, Url)]).toEqual([
+      expect([name, checkServiceBaseUrl(raw, true, Url)]).toEqual([
         name,
         { ok: false, problem: expect.stringContaining(problem) },
       ]);
     }
+  });
+});
+
+describe('checkServiceBaseUrl where loopback is not allowed (a release build for the device)', () => {
+  it.each([
+    ['http://127.0.0.1:8787', '« http://127.0.0.1:8787 » doit utiliser https'],
+    ['http://localhost:8787', '« http://localhost:8787 » doit utiliser https'],
+    ['http://[::1]:8787', '« http://[::1]:8787 » doit utiliser https'],
+    ['http://service.example', '« http://service.example » doit utiliser https'],
+    ['', "l'adresse du service n'est pas définie"],
+  ])('refuses %p: %s', (raw, problem) => {
+    for (const [, Url] of PARSERS)
+      expect(checkServiceBaseUrl(raw, false, Url)).toEqual({ ok: false, problem });
+  });
+
+  it.each([
+    ['https://service.example', 'https://service.example'],
+    ['https://127.0.0.1:8443', 'https://127.0.0.1:8443'],
+  ])('accepts %p', (raw, origin) => {
+    for (const [, Url] of PARSERS) expect(checkServiceBaseUrl(raw, false, Url)).toEqual({ ok: true, origin });
   });
 });
 

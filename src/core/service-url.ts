@@ -14,11 +14,15 @@ export type ServiceUrlCheck = { ok: true; origin: string } | { ok: false; proble
 const WRITTEN_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i;
 
 /**
- * The service origin must be https, except on a loopback address (the local stand-in service).
- * Returns the origin without a trailing slash, or the reason it cannot be used. `Url` is the
- * platform's parser; the device installs a standards one at start (see config.ts).
+ * The service origin must be https, except on a loopback address (the local stand-in service) when
+ * `loopback` allows it. Returns the origin without a trailing slash, or the reason it cannot be
+ * used. `Url` is the platform's parser; the device installs a standards one at start (see config.ts).
  */
-export function checkServiceBaseUrl(raw: string | undefined | null, Url: typeof URL = URL): ServiceUrlCheck {
+export function checkServiceBaseUrl(
+  raw: string | undefined | null,
+  loopback: boolean,
+  Url: typeof URL = URL,
+): ServiceUrlCheck {
   const text = (raw ?? '').trim();
   if (!text) return { ok: false, problem: "l'adresse du service n'est pas définie" };
   const invalid: ServiceUrlCheck = { ok: false, problem: `« ${text} » n'est pas une adresse valide` };
@@ -28,8 +32,9 @@ export function checkServiceBaseUrl(raw: string | undefined | null, Url: typeof 
   } catch {
     return invalid;
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
-    return { ok: false, problem: `« ${text} » doit utiliser https (http n'est admis qu'en local)` };
+  if (url.protocol !== 'https:' && !(loopback && url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    const problem = `« ${text} » doit utiliser https`;
+    return { ok: false, problem: loopback ? `${problem} (http n'est admis qu'en local)` : problem };
   }
   if (!WRITTEN_ORIGIN.test(text) || !url.hostname) return invalid;
   if (

@@ -15,7 +15,7 @@ import type { Notification } from './types';
 export type NotificationRowProps = {
   notification: Notification;
   onPress: (notification: Notification) => void;
-  /** When the list was drawn, in epoch milliseconds: the time line is worked out against it. */
+  /** The clock the list is drawn with, in epoch milliseconds: the time line is worked out against it. */
   now: number;
   /** The row's place in the entrance stagger when it rises in as it appears; read once, on mount. */
   rise?: number;

@@ -5,7 +5,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
 import { setAppState } from '@/test-support/app-state';
-import { installFakeService, type FakeService, type Reply } from '@/test-support/fake-service';
+import {
+  installFakeService,
+  lostConnection,
+  type FakeService,
+  type Reply,
+} from '@/test-support/fake-service';
 import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import { AppCacheLayout, page } from '@/test-support/route-stubs';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
@@ -150,6 +155,18 @@ describe('the notifications screen: its states', () => {
     // A row of a kind the app does not know is still drawn.
     expect(row('Message')).toBeOnTheScreen();
     expect(screen.getByText('Texte 12')).toBeOnTheScreen();
+  });
+
+  it('ages the time lines each minute while shown, even while the list cannot be fetched again', async () => {
+    server = [note(1, { created_at: NOW.toISOString() })];
+    await open();
+    expect(screen.getByText("À l'instant")).toBeOnTheScreen();
+    service.on('GET', LIST, lostConnection);
+    await advance(60_000);
+    expect(screen.getByText('Il y a 1 min')).toBeOnTheScreen();
+    await advance(2 * 60_000);
+    expect(screen.getByText('Il y a 3 min')).toBeOnTheScreen();
+    expect(service.count(LIST)).toBeGreaterThan(1);
   });
 
   it('with one unread, reads "1 non lue"; with none, "Tout est lu" and no button', async () => {

@@ -11,6 +11,7 @@ import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { SkeletonList } from '@/ui/skeleton-presets';
 import { fonts, neutral, screenBottomInset } from '@/ui/tokens';
+import { useClock } from '@/ui/use-clock';
 import { useColor } from '@/ui/use-color';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
@@ -24,6 +25,7 @@ import { useNotificationsQuery } from './use-notifications-query';
 // that mount while the list scrolls appear at once.
 const RISING_ROWS = 10;
 const SCROLL_SETTLE_MS = 250;
+const MINUTE_MS = 60_000;
 
 const NONE: Notification[] = [];
 
@@ -96,8 +98,9 @@ export function NotificationsScreen() {
 
   const data = list.data;
   const notifications = data?.notifications ?? NONE;
-  // Each answer, poll or local mark redraws the list and works the time lines out afresh.
-  const now = list.dataUpdatedAt;
+  // The time lines are worked out against the clock, read again each minute while the screen is
+  // shown (which draws the list again), so a row ages even while the polls fail.
+  const now = useClock(MINUTE_MS);
 
   const renderItem: ListRenderItem<Notification> = useCallback(
     ({ item, index }) => (

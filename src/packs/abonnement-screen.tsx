@@ -15,6 +15,7 @@ import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { Skeleton } from '@/ui/skeleton';
 import { SkeletonCards } from '@/ui/skeleton-presets';
+import { SpacedText } from '@/ui/spaced-text';
 import { fonts, neutral, radius, screenBottomInset } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 
@@ -103,9 +104,9 @@ function HeadRow({ subscription: s }: { subscription: Subscription }) {
         <Text numberOfLines={2} style={[styles.headTitle, { color: ink }]}>
           {`${s.brandName ?? s.brandCode} · ${s.packLabel}`}
         </Text>
-        <Text style={[styles.headLine, { color: muted }]}>
+        <SpacedText style={[styles.headLine, { color: muted }]}>
           {`Demande ${s.reference ?? ''} · ${fmtDateTime(s.createdAt)}`}
-        </Text>
+        </SpacedText>
       </View>
       <View>
         <Badge label={CLIENT_STATE_LABELS[s.state]} tone={STATE_TONE[s.state]} />

@@ -35,6 +35,9 @@ async function open(list = packsList()) {
 const tab = (name: string | RegExp) => screen.getByRole('radio', { name });
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const selected = (name: string | RegExp) => tab(name).props.accessibilityState?.selected;
+// Waiting on the labels rather than on an element: a failed check of an element prints the whole
+// screen's tree, which costs about a second at every retry.
+const tabLabels = () => screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel);
 
 describe('the tabs', () => {
   it('shows the skeletons, then the brands and "Mes packs" on the first brand', async () => {
@@ -79,7 +82,7 @@ describe('the tabs', () => {
     fireEvent.press(tab('VPN'));
     world.list = packsList([], [ONOFF]);
     await pollPacks();
-    await waitFor(() => expect(screen.queryByRole('radio', { name: 'VPN' })).toBeNull());
+    await waitFor(() => expect(tabLabels()).not.toContain('VPN'));
     expect(selected('Mes packs')).toBe(true);
     // Back in the catalogue, it does not take the client away from "Mes packs".
     world.list = packsList([], [ONOFF, VPN]);
@@ -95,7 +98,7 @@ describe('the tabs', () => {
 
   it('shows only "Mes packs" when nothing is on offer', async () => {
     await open(packsList([], []));
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Mes packs']);
+    expect(tabLabels()).toEqual(['Mes packs']);
     expect(screen.getByText("Aucun abonnement n'est proposé pour le moment.")).toBeOnTheScreen();
   });
 

@@ -38,7 +38,6 @@ export function CancelRow({ id }: { id: Subscription['id'] }) {
         <Button
           label="Garder la demande"
           variant="ghost"
-          size="sm"
           disabled={cancel.busy}
           onPress={() => setOpen(false)}
         />

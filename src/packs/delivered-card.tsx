@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PackReceiptButton } from '@/receipts/receipt-button';
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Notice } from '@/ui/notice';
@@ -63,6 +64,7 @@ export function DeliveredCard({
         {s.startDate ? <Line label="Début" value={fmtDate(s.startDate)} /> : null}
         {s.endDate ? <Line label="Fin" value={fmtDate(s.endDate)} /> : null}
         {s.deliveredAt ? <Line label="Livré le" value={fmtDateTime(s.deliveredAt)} /> : null}
+        <PackReceiptButton subscription={s} />
         {renewal.error ? <Notice tone="critical" message={renewal.error} /> : null}
         {s.canRenew ? (
           <Button label="Renouveler ce pack" fullWidth loading={renewal.busy} onPress={() => void renew()} />

@@ -20,10 +20,21 @@ describe('currentStep', () => {
 });
 
 describe('state labels and tones', () => {
-  it('gives every state a label and a tone', () => {
-    expect(Object.keys(CLIENT_STATE_LABELS).sort()).toEqual(Object.keys(STATE_TONE).sort());
-    expect(CLIENT_STATE_LABELS.a_confirmer).toBe('Paiement en vérification');
-    expect(STATE_TONE.bientot_expire).toBe('warning');
+  // Each state the client sees, its badge's label and its tone.
+  const STATES: [Subscription['state'], string, string][] = [
+    ['a_envoyer', 'En préparation', 'neutral'],
+    ['a_payer', 'À payer', 'warning'],
+    ['a_confirmer', 'Paiement en vérification', 'info'],
+    ['a_livrer', 'Livraison en cours', 'info'],
+    ['actif', 'Actif', 'good'],
+    ['bientot_expire', 'Bientôt expiré', 'warning'],
+    ['termine', 'Terminé', 'neutral'],
+    ['annule', 'Annulé', 'neutral'],
+  ];
+
+  it('labels and tones every state, and no other', () => {
+    expect(CLIENT_STATE_LABELS).toEqual(Object.fromEntries(STATES.map(([state, label]) => [state, label])));
+    expect(STATE_TONE).toEqual(Object.fromEntries(STATES.map(([state, , tone]) => [state, tone])));
   });
 });
 

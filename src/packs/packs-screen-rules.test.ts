@@ -1,7 +1,7 @@
 import { ONOFF, packsList, subscription, VPN } from '@/test-support/packs-fixtures';
 
 import { brandTagline, firstTab, MES_PACKS, shownTab, tabOptions } from './packs-tabs';
-import { HIDDEN_SECRET, payableLink, pollPeriod, steps } from './request-rules';
+import { payableLink, pollPeriod, steps } from './request-rules';
 import { SECRET_CLIPBOARD_MS, secretClipboard } from './secret-clipboard';
 import type { ClientState } from './types';
 
@@ -100,16 +100,17 @@ describe('the request screen', () => {
     ['https:///chemin', null],
     ['https://banque.example@autre.example/', null],
     ['https://pai ement.example', null],
+    ['https://:443/pack', null],
+    ['https://paiement.example/pack\u200b', null],
+    ['https://paiement.example/\u202ekcap', null],
+    ['https://paiement.example/pa\u0085ck', null],
+    ['https://paiement.example\\@autre.example/', null],
     ['paiement.example', null],
     ['', null],
     [null, null],
     [undefined, null],
   ])('opens the payment link %p as %p', (link, opened) => {
     expect(payableLink(link)).toBe(opened);
-  });
-
-  it('hides a secret behind ten bullets', () => {
-    expect([...HIDDEN_SECRET]).toHaveLength(10);
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
+import { SpacedText } from '@/ui/spaced-text';
 import { accent, fonts, neutral, radius, statusSoft, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 
@@ -13,7 +14,7 @@ import type { RequestStatus } from './types';
 /** Small muted text. */
 export function Muted({ children }: { children: ReactNode }) {
   const muted = useColor(neutral.textMuted);
-  return <Text style={[styles.muted, { color: muted }]}>{children}</Text>;
+  return <SpacedText style={[styles.muted, { color: muted }]}>{children}</SpacedText>;
 }
 
 /** An information card: a title and an optional muted text. */

@@ -1,5 +1,6 @@
 // What the request screen shows for a request: its progress, its poll and its payment link. Pure.
 import { LIVE_SLOW_MS } from '@/core/query-keys';
+import { isSecureWebAddress } from '@/core/secure-web-address';
 
 import { currentStep, WAITING_STATES } from './states';
 import type { ClientState, RequestStatus } from './types';
@@ -26,14 +27,14 @@ export function pollPeriod(state: ClientState | undefined): number {
 }
 
 /**
- * The payment link, when it may be opened: an https address with a host. Anything else (another
- * scheme, a bare word, a broken address) gets no button, since the page would take the payment.
+ * The payment link, when it may be opened: trimmed, a secure web address. Anything else (another
+ * scheme, a bare word, a broken address, a hidden character) gets no button, since the page would
+ * take the payment.
  */
 export function payableLink(link: string | null | undefined): string | null {
   if (typeof link !== 'string') return null;
   const text = link.trim();
-  if (!/^https:\/\/[^\s/?#@\\]+(?:[/?#][^\s]*)?$/i.test(text)) return null;
-  return text;
+  return isSecureWebAddress(text) ? text : null;
 }
 
 /** Ten bullets whatever the length, so the length says nothing either. */

@@ -4,7 +4,6 @@ import {
   NOTHING_TO_WITHDRAW,
   parrainageDate,
   parrainageFcfa,
-  plural,
   sponsoredClientLine,
   withdrawalBlock,
 } from './parrainage-rules';
@@ -32,16 +31,7 @@ describe('money and dates of the referral screen', () => {
   });
 });
 
-describe('plurals', () => {
-  it.each([
-    [0, ''],
-    [1, ''],
-    [2, 's'],
-    [17, 's'],
-  ])('%d article%s', (n, s) => {
-    expect(plural(n)).toBe(s);
-  });
-
+describe('the line of a sponsored client', () => {
   it.each([
     [0, 'KA-0001 · 0 article'],
     [1, 'KA-0001 · 1 article'],

@@ -4,7 +4,7 @@ import { formatNumber, parseDate } from '@/ui/format';
 import type { ParrainageStatus, SponsorEligibility, SponsoredClient } from './types';
 
 /** "s" above 1: 0 and 1 article read in the singular. */
-export const plural = (n: number): string => (n > 1 ? 's' : '');
+const plural = (n: number): string => (n > 1 ? 's' : '');
 
 /** 12500 → "12 500": French grouping with ordinary spaces, as this screen writes money. */
 export function parrainageAmount(value: number): string {

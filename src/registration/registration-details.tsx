@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
 import { queryKeys } from '@/core/query-keys';
@@ -11,6 +11,7 @@ import { SectionLabel } from '@/ui/section-label';
 import { TextField } from '@/ui/text-field';
 import { fonts, neutral, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { SpacedText } from '@/ui/spaced-text';
 
 import { acceptTerms, setBirthDate } from './api';
 import { birthDateProblem, formatBirthDateInput, MINIMUM_SIGNUP_AGE, parseBirthDate } from './birth-date';
@@ -27,7 +28,9 @@ function Line({ children, tone }: { children: string; tone: 'good' | 'muted' | '
     text: useColor(neutral.text),
   };
   return (
-    <Text style={[tone === 'text' ? styles.value : styles.small, { color: colors[tone] }]}>{children}</Text>
+    <SpacedText style={[tone === 'text' ? styles.value : styles.small, { color: colors[tone] }]}>
+      {children}
+    </SpacedText>
   );
 }
 

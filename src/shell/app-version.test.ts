@@ -2,7 +2,6 @@ import {
   choosePrompt,
   compareVersions,
   evaluateUpdate,
-  isSecureDownloadUrl,
   parseVersion,
   type UpdateVerdict,
 } from './app-version';
@@ -107,27 +106,16 @@ describe('evaluateUpdate', () => {
       { kind: 'none' },
     ],
     ['a script address', '1.4.2', info('1.5.0', '1.6.0', 'javascript:alert(1)'), { kind: 'none' }],
+    // The blocking prompt would show, and its "Télécharger" would open nothing.
+    ['an address without a host', '1.4.2', info('1.5.0', '1.6.0', 'https://:443/a.apk'), { kind: 'none' }],
+    [
+      'an address with a hidden character',
+      '1.4.2',
+      info('1.5.0', '1.6.0', 'https://exemple.ci/\u202ekpa.a'),
+      { kind: 'none' },
+    ],
   ])('%s', (_case, current, given, expected) => {
     expect(evaluateUpdate(current, given)).toEqual(expected);
-  });
-});
-
-describe('isSecureDownloadUrl', () => {
-  it.each([
-    ['https://exemple.ci/a.apk', true],
-    ['https://exemple.ci:8443/a.apk?v=2#x', true],
-    ['HtTpS://exemple.ci', true],
-    ['https://', false],
-    ['https:///a.apk', false],
-    ['https://user@exemple.ci/a.apk', false],
-    ['https://exemple.ci/a b.apk', false],
-    [' https://exemple.ci/a.apk', false],
-    ['https://exemple.ci\\@evil.test/a.apk', false],
-    ['https://exemple.ci/a.apk\u0000', false],
-    ['ftp://exemple.ci/a.apk', false],
-    ['//exemple.ci/a.apk', false],
-  ])('%p: %p', (url, expected) => {
-    expect(isSecureDownloadUrl(url)).toBe(expected);
   });
 });
 

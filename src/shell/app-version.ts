@@ -1,4 +1,5 @@
 // The version check: which update, if any, the app offers. Pure.
+import { isSecureWebAddress } from '@/core/secure-web-address';
 
 /** What the service publishes for Android (the `android` member of the version route's answer). */
 export type VersionInfo = { minimum: string; latest: string; url: string };
@@ -28,25 +29,11 @@ export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 | null {
   return 0;
 }
 
-/**
- * The package is fetched by the system's browser from this address, so it must be https with a
- * host, and hold nothing that could make the browser read it as something else (spaces, control
- * characters, a backslash, or credentials before the host).
- */
-export function isSecureDownloadUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  for (let i = 0; i < url.length; i++) {
-    const code = url.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return false;
-  }
-  return /^https:\/\/[^\s/?#@\\]+([/?#][^\s\\]*)?$/i.test(url);
-}
-
 export function evaluateUpdate(
   current: string | null | undefined,
   info: VersionInfo | null | undefined,
 ): UpdateVerdict {
-  if (!info || !isSecureDownloadUrl(info.url) || !parseVersion(current)) return { kind: 'none' };
+  if (!info || !isSecureWebAddress(info.url) || !parseVersion(current)) return { kind: 'none' };
   if (compareVersions(current, info.minimum) === -1) {
     return {
       kind: 'required',

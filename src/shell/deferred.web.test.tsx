@@ -80,7 +80,10 @@ describe('parts that arrive with the second script', () => {
     mockFetch = unreachable;
     const Home = deferred('AccueilScreen');
     await act(async () => root.render(h(Home)));
-    expect(host.textContent).toContain("Cette page n'a pas pu être chargée : vérifiez votre connexion.");
+    // The page draws French no-break spaces: read its text as a user would, spaces as spaces.
+    expect(host.textContent?.replace(/\s/g, ' ')).toContain(
+      "Cette page n'a pas pu être chargée : vérifiez votre connexion.",
+    );
 
     mockFetch = arrives;
     await act(async () => retryButton()!.click());

@@ -4,6 +4,10 @@ import path from 'node:path';
 
 import { FONT_FACES } from './font-faces';
 
+// The development server's rewrite is a plain Node module, as metro.config.js takes it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { devAssetAddress } = require('../../scripts/dev-asset-address');
+
 // The web page asks for the fonts before the script has run (public/index.html). A preload whose
 // address misses the exported file costs a download for nothing and leaves the launch view waiting
 // as long as before, so each address must name a font of the installed packages by its content hash,
@@ -49,14 +53,33 @@ describe('font preloads of the web page', () => {
     },
   );
 
+  // Under `npm start` the page is the same: the development server must answer its addresses too, or
+  // every page load logs a missing asset per font.
+  it.each(preloads.map((p) => [path.basename(p.href), p.href]))(
+    '%s is served by the development server',
+    (_, href) => {
+      const served = devAssetAddress(href);
+      expect(served).not.toBe(href);
+      expect(existsSync(path.join(ROOT, served.replace(/^\/assets\//, '')))).toBe(true);
+    },
+  );
+
+  it.each(['/assets/?unstable_path=.%2Fnode_modules%2Fx/Feather.ttf', '/src/entry.bundle?platform=web', '/'])(
+    "leaves the development server's own address %s as it is",
+    (url) => expect(devAssetAddress(url)).toBe(url),
+  );
+
   // A production build draws its first display without waiting for the faces: the page must declare
   // each one the app names, where the preload already fetches it, or text falls back to another face.
-  it('declare the six faces under the names the app uses, at their preloaded addresses', () => {
-    expect(declared.map((d) => d.family).sort()).toEqual(Object.keys(FONT_FACES).sort());
+  // The icon font is declared too, under the family the icon set draws with ("feather"): under the
+  // development server the icon set fetches its font from another address, and a preload that nothing
+  // used would make the browser warn.
+  it('declare the six faces and the icon font under the names the app uses, at their preloaded addresses', () => {
+    expect(declared.map((d) => d.family).sort()).toEqual([...Object.keys(FONT_FACES), 'feather'].sort());
     const preloaded = new Set(preloads.map((p) => p.href));
     for (const { family, href } of declared) {
       expect(preloaded.has(href)).toBe(true);
-      expect(path.basename(href).split('.')[0]).toBe(family);
+      expect(path.basename(href).split('.')[0].toLowerCase()).toBe(family.toLowerCase());
     }
   });
 });

@@ -17,6 +17,7 @@ import { deferred } from './deferred';
 import { GestureRoot } from './gesture-root';
 import { useAppFonts } from './use-app-fonts';
 import { useWhenIdle } from './use-when-idle';
+import { VersionCheck } from './version-check';
 
 function ConfigErrorView({ message }: { message: string }) {
   return (
@@ -31,8 +32,9 @@ function ConfigErrorView({ message }: { message: string }) {
 startKeptCache();
 
 // The overlays (ExpandHost, ToastHost, then UpdatePrompt) are loaded and drawn once the first screen
-// is up, so neither their code nor their first display delays it; what they show lives in stores, so a
-// toast raised before they are there still appears.
+// is up, so neither their code nor their first display delays it; what they show lives in stores or in
+// the cache, so a toast raised before they are there still appears, and the version check, which starts
+// with the first content, has its answer waiting for the prompt.
 const Overlays = deferred('Overlays');
 
 // Memoised: the root layout's own changes (a font arriving) leave the app as it is.
@@ -43,6 +45,8 @@ const AppRoot = memo(function AppRoot() {
   const restoring = useKeptCacheStore((s) => s.restoring);
   return (
     <QueryClientProvider client={queryClient}>
+      {/* Not the client's data and never kept: it need not wait for the kept data. */}
+      <VersionCheck />
       <IsRestoringProvider value={restoring}>
         <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
           <Stack screenOptions={{ headerShown: false }}>

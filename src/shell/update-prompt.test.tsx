@@ -8,6 +8,7 @@ import { installFakeService, lostConnection, type FakeService } from '@/test-sup
 
 import { UpdatePrompt } from './update-prompt';
 import { useUpdatePromptStore } from './update-prompt-store';
+import { VersionCheck } from './version-check';
 
 jest.mock(
   'expo-secure-store',
@@ -61,9 +62,11 @@ let published: { minimum: string; latest: string; url: string } | null;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** The check as the root layout starts it, and the prompt over it. */
 async function show() {
   render(
     <QueryClientProvider client={queryClient}>
+      <VersionCheck />
       <UpdatePrompt />
     </QueryClientProvider>,
   );
@@ -169,6 +172,41 @@ describe('the update prompt: which prompt', () => {
     published = { minimum: '1.5.0', latest: '1.6.0', url: URL };
     await show();
     expect(promptTitle()).toBe('Mise à jour obligatoire');
+  });
+});
+
+describe('the update prompt and the check', () => {
+  it('shows what the check read before it was drawn, without asking again', async () => {
+    published = { minimum: '1.5.0', latest: '1.6.0', url: URL };
+    const app = render(
+      <QueryClientProvider client={queryClient}>
+        <VersionCheck />
+      </QueryClientProvider>,
+    );
+    await advance(0);
+    expect(service.count(VERSION)).toBe(1);
+
+    app.rerender(
+      <QueryClientProvider client={queryClient}>
+        <VersionCheck />
+        <UpdatePrompt />
+      </QueryClientProvider>,
+    );
+    await advance(1_000);
+    expect(promptTitle()).toBe('Mise à jour obligatoire');
+    expect(service.count(VERSION)).toBe(1);
+  });
+
+  it('asks nothing by itself: without the check it shows nothing', async () => {
+    published = { minimum: '1.5.0', latest: '1.6.0', url: URL };
+    render(
+      <QueryClientProvider client={queryClient}>
+        <UpdatePrompt />
+      </QueryClientProvider>,
+    );
+    await advance(1_000);
+    expect(service.count(VERSION)).toBe(0);
+    expect(promptTitle()).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { Linking, Modal, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { isSecureWebAddress } from '@/core/secure-web-address';
 import { Button } from '@/ui/button';
 import { EASE_OUT, timing } from '@/ui/curves';
 import { modalNameProps } from '@/ui/modal-name';
@@ -10,7 +11,7 @@ import { cardShadow, fonts, neutral, radius, tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { useReducedMotion } from '@/ui/use-reduced-motion';
 
-import { choosePrompt, isSecureDownloadUrl, type PromptChoice } from './app-version';
+import { choosePrompt, type PromptChoice } from './app-version';
 import { useAppUpdate } from './use-app-update';
 import { useUpdatePromptStore } from './update-prompt-store';
 
@@ -45,7 +46,7 @@ function copyOf(choice: Exclude<PromptChoice, null>, restarting: boolean): Copy 
 
 /** Opens the package's address with the system's browser; only an https address ever leaves. */
 async function openDownload(url: string): Promise<void> {
-  if (!isSecureDownloadUrl(url)) return;
+  if (!isSecureWebAddress(url)) return;
   try {
     await Linking.openURL(url);
   } catch {

@@ -6,22 +6,15 @@ import { evaluateUpdate, type UpdateVerdict } from './app-version';
 import { useContentUpdate } from './content-updates';
 import { getVersionInfo } from './version-api';
 
-/** How often the published versions are read while the app is in the foreground. */
-export const VERSION_CHECK_MS = 30 * 60_000;
-
 export type AppUpdate = { native: UpdateVerdict; codeReady: boolean; restart: () => Promise<void> };
 
 /**
- * The update verdict for this build and the state of content updates. The check runs signed in or
- * not, is never retried (its fetch never fails: a failure is no info) and is made again at every
- * return to the foreground.
+ * The update verdict for this build and the state of content updates. The published versions are
+ * those that `VersionCheck` (version-check.tsx) reads from the root layout's first display: this
+ * only follows its entry, and never fetches by itself.
  */
 export function useAppUpdate(): AppUpdate {
-  const version = usePlainQuery(queryKeys.appVersion, getVersionInfo, {
-    retry: false,
-    refetchInterval: VERSION_CHECK_MS,
-    refetchOnWindowFocus: true,
-  });
+  const version = usePlainQuery(queryKeys.appVersion, getVersionInfo, { enabled: false });
   const { codeReady, restart } = useContentUpdate();
   return { native: evaluateUpdate(APP_VERSION, version.data), codeReady, restart };
 }

@@ -1,11 +1,12 @@
-import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { buttonLook, type ButtonSize, type ButtonVariant } from './control-looks';
+import { BUTTON_BORDER, BUTTON_LINE, buttonLook, type ButtonSize, type ButtonVariant } from './control-looks';
 import { Icon, type IconName } from './icon';
 import { disabledLook, fonts, radius } from './tokens';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
 import { ScalePressable } from './scale-pressable';
+import { SpacedText } from './spaced-text';
 
 export type { ButtonSize, ButtonVariant } from './control-looks';
 
@@ -53,9 +54,10 @@ export function Button({
           paddingHorizontal: look.paddingHorizontal,
           paddingVertical: look.paddingVertical,
           backgroundColor: look.face ?? 'transparent',
+          borderWidth: BUTTON_BORDER,
+          borderColor: look.border ?? 'transparent',
         },
         look.minHeight !== undefined && { minHeight: look.minHeight },
-        look.border !== null && { borderWidth: 1, borderColor: look.border },
         inactive && disabledLook,
         style,
       ]}
@@ -67,7 +69,9 @@ export function Button({
       ) : (
         <>
           {icon ? <Icon name={icon} size={look.iconSize} color={look.ink} /> : null}
-          <Text style={[styles.label, { color: look.ink, fontSize: look.labelSize }]}>{label}</Text>
+          <SpacedText style={[styles.label, { color: look.ink, fontSize: look.labelSize }]}>
+            {label}
+          </SpacedText>
         </>
       )}
     </ScalePressable>
@@ -82,7 +86,7 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: radius.pill,
   },
-  label: { fontFamily: fonts.semibold, lineHeight: 24 },
+  label: { fontFamily: fonts.semibold, lineHeight: BUTTON_LINE },
   // Keeps the button's height while the label gives way to the spinner.
-  spinnerLine: { height: 24, justifyContent: 'center' },
+  spinnerLine: { height: BUTTON_LINE, justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 import {
+  buttonHeight,
   buttonLook,
   checkboxLook,
   chipLook,
@@ -23,11 +24,11 @@ describe('button look', () => {
   });
 
   it.each([
-    ['sm', 'primary', 12, 6, undefined, 13, 14],
-    ['md', 'primary', 16, 10, undefined, 14, 16],
-    ['lg', 'primary', 20, 12, 48, 15, 16],
-    ['sm', 'ghost', 4, 4, undefined, 13, 14],
-    ['lg', 'ghost', 4, 4, 48, 15, 16],
+    ['sm', 'primary', 12, 5, undefined, 13, 14],
+    ['md', 'primary', 16, 9, undefined, 14, 16],
+    ['lg', 'primary', 20, 11, 48, 15, 16],
+    ['sm', 'ghost', 4, 5, undefined, 13, 14],
+    ['lg', 'ghost', 4, 11, 48, 15, 16],
   ] as const)(
     '%s %s: padding %i × %i, min height %s, label %i, icon %i',
     (size, variant, px, py, minHeight, labelSize, iconSize) => {
@@ -40,6 +41,19 @@ describe('button look', () => {
       });
     },
   );
+
+  // Buttons side by side line up on their tops: a ghost "Supprimer" beside a secondary "Modifier"
+  // sat higher when the two differed in height.
+  it.each([
+    ['sm', 36],
+    ['md', 44],
+    ['lg', 48],
+  ] as const)('every variant of size %s is %i high', (size, height) => {
+    const variants = ['primary', 'secondary', 'ghost', 'danger'] as const;
+    expect(variants.map((v) => buttonHeight(buttonLook(v, size, 'light')))).toEqual(
+      variants.map(() => height),
+    );
+  });
 });
 
 describe('text field border', () => {

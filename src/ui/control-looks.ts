@@ -24,13 +24,32 @@ const BUTTON_SIZES: Record<
 > = {
   sm: { paddingHorizontal: 12, paddingVertical: 6, minHeight: undefined, labelSize: 13, iconSize: 14 },
   md: { paddingHorizontal: 16, paddingVertical: 10, minHeight: undefined, labelSize: 14, iconSize: 16 },
-  // 48 high: the 24-pt label line and 12 above and below.
+  // Each size's padding counts the border: lg is 48 high, the 24-pt label line and 12 above and below.
   lg: { paddingHorizontal: 20, paddingVertical: 12, minHeight: 48, labelSize: 15, iconSize: 16 },
 };
 
+/** The label's line height. */
+export const BUTTON_LINE = 24;
+
+/**
+ * Every button keeps a border of this width, transparent when its variant draws none, so that all the
+ * variants of one size have one height and sit on one line beside each other.
+ */
+export const BUTTON_BORDER = 1;
+
+/** The outer height of a one-line button: its label line, its padding and its border. */
+export function buttonHeight(look: ButtonLook): number {
+  return Math.max(BUTTON_LINE + 2 * (look.paddingVertical + BUTTON_BORDER), look.minHeight ?? 0);
+}
+
 export function buttonLook(variant: ButtonVariant, size: ButtonSize, scheme: ColorSchemeName): ButtonLook {
-  const metrics = BUTTON_SIZES[size];
-  const sized = variant === 'ghost' ? { ...metrics, paddingHorizontal: 4, paddingVertical: 4 } : metrics;
+  const { paddingVertical, ...metrics } = BUTTON_SIZES[size];
+  // A ghost button is a text link: narrow at its sides, but as high as the button beside it.
+  const sized = {
+    ...metrics,
+    paddingVertical: paddingVertical - BUTTON_BORDER,
+    ...(variant === 'ghost' && { paddingHorizontal: 4 }),
+  };
   switch (variant) {
     case 'primary':
       return { ...sized, face: tokens.accent.fill[scheme], border: null, ink: tokens.accent.onFill[scheme] };

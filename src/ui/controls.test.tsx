@@ -69,12 +69,14 @@ describe('Button', () => {
     expect(scale()).toBe(1);
   });
 
-  it('a large ghost keeps at least 48 of height with 4 of padding', async () => {
+  it('a large ghost is as high as the other large buttons, with 4 of padding at its sides', async () => {
     await draw(<Button label="Plus tard" variant="ghost" size="lg" />);
     expect(screen.getByRole('button', { name: 'Plus tard' })).toHaveStyle({
       minHeight: 48,
       paddingHorizontal: 4,
-      paddingVertical: 4,
+      paddingVertical: 11,
+      borderWidth: 1,
+      borderColor: 'transparent',
       backgroundColor: 'transparent',
     });
     expect(flat(screen.getByText('Plus tard'))).toMatchObject({ color: '#b91c1c', fontSize: 15 });

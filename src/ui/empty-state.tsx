@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from './button';
 import { Icon, type IconName } from './icon';
 import { fonts, neutral } from './tokens';
 import { useColor } from './use-color';
+import { SpacedText } from './spaced-text';
 
 export type EmptyStateAction = { label: string; icon?: IconName; onPress: () => void };
 
@@ -20,7 +21,7 @@ export function EmptyState({ icon = 'inbox', message, action }: EmptyStateProps)
   return (
     <View style={styles.column}>
       <Icon name={icon} size={22} color={muted} />
-      <Text style={[styles.message, { color: muted }]}>{message}</Text>
+      <SpacedText style={[styles.message, { color: muted }]}>{message}</SpacedText>
       {action ? (
         <View style={styles.action}>
           <Button size="sm" label={action.label} icon={action.icon} onPress={action.onPress} />

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fonts, tokens } from './tokens';
 import { useColor } from './use-color';
+import { SpacedText } from './spaced-text';
 
 export type FieldLabelProps = { children: string; nativeID?: string };
 
@@ -9,9 +10,9 @@ export type FieldLabelProps = { children: string; nativeID?: string };
 export function FieldLabel({ children, nativeID }: FieldLabelProps) {
   const color = useColor(tokens.color.textSecondary);
   return (
-    <Text nativeID={nativeID} style={[styles.label, { color }]}>
+    <SpacedText nativeID={nativeID} style={[styles.label, { color }]}>
       {children}
-    </Text>
+    </SpacedText>
   );
 }
 

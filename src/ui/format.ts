@@ -171,10 +171,17 @@ export function formatDate(input: DateInput, options: DateFormatOptions = {}): s
   return dayMonthYear(calendar, options.fullYear === true);
 }
 
+/** Hours and minutes on 24 hours, in the device's zone: 14:07. A value that is not a date shows "—". */
+export function formatTime(input: DateInput): string {
+  const date = parseDate(input);
+  if (!date) return '—';
+  const calendar = localCalendar(date);
+  return `${two(calendar.getUTCHours())}:${two(calendar.getUTCMinutes())}`;
+}
+
 /** Day/month/four-digit year, then hours and minutes on 24 hours, in the device's zone: 05/03/2000 14:07. */
 export function formatDateTime(input: DateInput): string {
   const date = parseDate(input);
   if (!date) return '—';
-  const calendar = localCalendar(date);
-  return `${dayMonthYear(calendar, true)} ${two(calendar.getUTCHours())}:${two(calendar.getUTCMinutes())}`;
+  return `${formatDate(date, { fullYear: true })} ${formatTime(date)}`;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { checkNetworkAgain } from '@/core/online-status';
 
@@ -7,6 +7,7 @@ import { Button } from './button';
 import { Icon } from './icon';
 import { fonts, neutral } from './tokens';
 import { useColor } from './use-color';
+import { SpacedText } from './spaced-text';
 
 export const LOAD_FAILED_MESSAGE = 'Impossible de charger ces informations.';
 export const OFFLINE_TITLE = 'Vous êtes hors ligne.';
@@ -58,8 +59,10 @@ export function LoadFailed({ reason, message = LOAD_FAILED_MESSAGE, onRetry }: L
   return (
     <View style={styles.column} accessibilityRole="alert" accessibilityLiveRegion="polite">
       <Icon name={offline ? 'wifi-off' : 'alert-circle'} size={22} color={muted} />
-      {offline ? <Text style={[styles.title, { color: ink }]}>{OFFLINE_TITLE}</Text> : null}
-      <Text style={[styles.message, { color: muted }]}>{offline ? OFFLINE_MESSAGE : message}</Text>
+      {offline ? <SpacedText style={[styles.title, { color: ink }]}>{OFFLINE_TITLE}</SpacedText> : null}
+      <SpacedText style={[styles.message, { color: muted }]}>
+        {offline ? OFFLINE_MESSAGE : message}
+      </SpacedText>
       <View style={styles.action}>
         <Button size="sm" label="Réessayer" icon="refresh-cw" loading={busy} onPress={retry} />
       </View>

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { noticeLook } from './element-looks';
 import { Icon } from './icon';
 import { fonts, radius, type Tone } from './tokens';
 import { useColorScheme } from './use-color-scheme';
+import { SpacedText } from './spaced-text';
 
 export type NoticeProps = { tone: Tone; message: string };
 
@@ -25,7 +26,7 @@ export function Notice({ tone, message }: NoticeProps) {
       >
         <Icon name={look.icon} size={16} color={look.ink} />
       </View>
-      <Text style={[styles.message, { color: look.ink }]}>{message}</Text>
+      <SpacedText style={[styles.message, { color: look.ink }]}>{message}</SpacedText>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from './icon-button';
 import { fonts, neutral } from './tokens';
 import { useColor } from './use-color';
+import { SpacedText } from './spaced-text';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -25,9 +26,9 @@ export function ScreenHeader({ title, trailing, back = true }: ScreenHeaderProps
   return (
     <View style={styles.row}>
       {back ? <IconButton name="chevron-left" label="Retour" size={36} onPress={goBackOrHome} /> : null}
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: ink }]}>
+      <SpacedText accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: ink }]}>
         {title}
-      </Text>
+      </SpacedText>
       {trailing}
     </View>
   );

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { fonts, neutral } from './tokens';
 import { useColor } from './use-color';
+import { SpacedText } from './spaced-text';
 
 export type SectionLabelProps = { children: string };
 
@@ -9,9 +10,9 @@ export type SectionLabelProps = { children: string };
 export function SectionLabel({ children }: SectionLabelProps) {
   const color = useColor(neutral.textMuted);
   return (
-    <Text accessibilityRole="header" style={[styles.label, { color }]}>
+    <SpacedText accessibilityRole="header" style={[styles.label, { color }]}>
       {children}
-    </Text>
+    </SpacedText>
   );
 }
 

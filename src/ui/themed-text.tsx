@@ -1,7 +1,8 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, type TextProps } from 'react-native';
 
 import { fonts } from './tokens';
 import { useThemeColor } from './use-color';
+import { SpacedText } from './spaced-text';
 
 export type ThemedTextType = 'default' | 'defaultSemiBold' | 'title' | 'subtitle' | 'link';
 
@@ -14,7 +15,7 @@ export type ThemedTextProps = TextProps & {
 /** Text in the scheme's text colour; the caller's style comes last and may override anything. */
 export function ThemedText({ type = 'default', lightColor, darkColor, style, ...rest }: ThemedTextProps) {
   const color = useThemeColor({ light: lightColor, dark: darkColor }, 'text');
-  return <Text style={[{ color }, styles[type], style]} {...rest} />;
+  return <SpacedText style={[{ color }, styles[type], style]} {...rest} />;
 }
 
 const styles = StyleSheet.create({

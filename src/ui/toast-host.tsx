@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { toastFrame, toastIcon, TOAST_ENTRY_MS, TOAST_FACE, TOAST_INK, TOAST_LIF
 import { useToastStore, type Toast } from './toast-store';
 import { fonts } from './tokens';
 import { useReducedMotion } from './use-reduced-motion';
+import { SpacedText } from './spaced-text';
 
 /** Draws the current toast at the top of the window; touches elsewhere reach the screen below. */
 export function ToastHost() {
@@ -58,9 +59,9 @@ function ToastCard({ toast, onPress }: { toast: Toast; onPress: () => void }) {
         testID="toast"
       >
         <Icon name={icon.name} size={16} color={icon.color} />
-        <Text numberOfLines={2} ellipsizeMode="tail" style={styles.message}>
+        <SpacedText numberOfLines={2} ellipsizeMode="tail" style={styles.message}>
           {toast.message}
-        </Text>
+        </SpacedText>
       </Pressable>
     </Animated.View>
   );

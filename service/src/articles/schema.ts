@@ -88,6 +88,15 @@ CREATE INDEX IF NOT EXISTS lots_client ON lots(client_id);
 
 export type ArticleStatus = 'depose' | 'charge' | 'paiement_en_cours' | 'paye' | 'refuse';
 
+/** The labels the app's badges give the statuses, so that the staff name them as the client reads them. */
+export const ARTICLE_STATUS_LABELS: Record<ArticleStatus, string> = {
+  depose: 'Reçu',
+  charge: 'Chargé',
+  paiement_en_cours: 'Paiement en cours',
+  paye: 'Payé',
+  refuse: 'Refusé',
+};
+
 export type ArticleRow = {
   id: number;
   client_id: number;

@@ -58,16 +58,23 @@ describe('staff moving an article', () => {
     expect(after.notifications[0].body).toBe('Votre article TC 10000 vous a été payé : 5 500 FCFA.');
   });
 
+  // The staff read the statuses under the labels the client sees.
   it.each([
-    ['depose', 'paye'],
-    ['depose', 'paiement_en_cours'],
-    ['charge', 'charge'],
-  ])('refuses to jump from %s to %s', async (from, to) => {
+    ['depose', 'paye', 'Impossible de passer cet article de « Reçu » à « Payé ».'],
+    ['depose', 'paiement_en_cours', 'Impossible de passer cet article de « Reçu » à « Paiement en cours ».'],
+    ['charge', 'charge', 'Cet article est déjà « Chargé ».'],
+    ['paye', 'refuse', 'Impossible de passer cet article de « Payé » à « Refusé ».'],
+    ['refuse', 'charge', 'Impossible de passer cet article de « Refusé » à « Chargé ».'],
+  ])('refuses to move an article from %s to %s in French', async (from, to, sentence) => {
     const id = await newArticle(1);
-    if (from === 'charge') await staff(service).post(`articles/${id}/status`, { status: 'charge' });
+    const road = ['charge', 'paiement_en_cours', 'paye'];
+    if (from === 'refuse') await staff(service).post(`articles/${id}/status`, { status: 'refuse' });
+    for (const step of road.slice(0, road.indexOf(from) + 1)) {
+      expect((await staff(service).post(`articles/${id}/status`, { status: step })).statusCode).toBe(200);
+    }
     const res = await staff(service).post(`articles/${id}/status`, { status: to });
     expect(res.statusCode).toBe(409);
-    expect(typeof res.json().error).toBe('string');
+    expect(res.json()).toEqual({ error: sentence });
   });
 
   it('refuses with a reason the client reads', async () => {
@@ -98,6 +105,10 @@ describe('staff moving an article', () => {
     await staff(service).post(`articles/${id}/status`, { status: 'paiement_en_cours' });
     const without = await staff(service).post(`articles/${id}/status`, { status: 'paye' });
     expect(without.statusCode).toBe(400);
+    expect(without.json()).toEqual({
+      error: 'Indiquez le montant à payer pour cet article.',
+      field: 'tariffFcfa',
+    });
     const withAmount = await staff(service).post(`articles/${id}/status`, {
       status: 'paye',
       tariffFcfa: 21_000,

@@ -8,7 +8,7 @@ import { notify } from '../notifications/notify';
 import { creditSponsorShare } from '../parrainage/earnings';
 import { listTiers, tierStatusOf } from '../palier/tiers';
 import { findArticle } from './records';
-import type { ArticleRow, ArticleStatus } from './schema';
+import { ARTICLE_STATUS_LABELS, type ArticleRow, type ArticleStatus } from './schema';
 
 export const statusBody = z.object({
   status: z.enum(['charge', 'paiement_en_cours', 'paye', 'refuse']),
@@ -68,7 +68,13 @@ export function moveArticle(ctx: Ctx, id: number, body: z.infer<typeof statusBod
   return ctx.db.transaction(() => {
     const row = staffArticle(ctx, id);
     if (!FROM[body.status].includes(row.status)) {
-      throw new HttpError(409, `Impossible de passer un article « ${row.status} » à « ${body.status} ».`);
+      const [from, to] = [ARTICLE_STATUS_LABELS[row.status], ARTICLE_STATUS_LABELS[body.status]];
+      throw new HttpError(
+        409,
+        from === to
+          ? `Cet article est déjà « ${from} ».`
+          : `Impossible de passer cet article de « ${from} » à « ${to} ».`,
+      );
     }
     const now = ctx.now().toISOString();
     const base = body.status !== 'refuse' && body.tariffFcfa !== undefined ? body.tariffFcfa : row.base_fcfa;
@@ -97,8 +103,9 @@ export function moveArticle(ctx: Ctx, id: number, body: z.infer<typeof statusBod
         link: LINK,
       });
     } else if (body.status === 'paye') {
-      if (base === null)
-        throw new HttpError(400, 'Indiquez le montant à payer pour cet article (tariffFcfa).');
+      if (base === null) {
+        throw new HttpError(400, 'Indiquez le montant à payer pour cet article.', { field: 'tariffFcfa' });
+      }
       const before = tierStatusOf(ctx, row.client_id);
       const paid = base + before.bonusFcfa;
       ctx.db

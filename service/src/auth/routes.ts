@@ -13,12 +13,11 @@ import { RateLimiter } from '../core/rate-limiter';
 import type { ClientRow } from '../core/schema';
 import { bearerToken, hashToken } from '../core/sessions';
 import { CODE_PATTERN, findReferralCode, normaliseReferralCode } from '../parrainage/codes';
-import { FailureLimiter } from './attempts';
+import { clientKey, wrongPasswordsOf } from './attempts';
 import { clientRecord } from './client-record';
 import { deviceBody, storedDevice } from './device';
 import { acceptSignInCode } from './mfa';
 import {
-  LOGIN_WINDOW_MS,
   MFA_ATTEMPTS,
   PENDING_MFA_SECONDS,
   emailTaken,
@@ -75,26 +74,30 @@ function userAgent(request: FastifyRequest): string | undefined {
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const clock = () => ctx.now().getTime();
-  const signInFailures = new FailureLimiter(ctx.settings.loginAttemptsPerWindow, LOGIN_WINDOW_MS, clock);
+  const wrongPasswords = wrongPasswordsOf(ctx);
   const referralChecks = new RateLimiter(ctx.settings.referralChecksPerMinute, 60_000, clock);
-  const accountKey = (email: string) => `account:${email}`;
 
   app.post('/auth/login', async (request) => {
     const body = parse(loginBody, request.body);
     const email = normaliseEmail(body.email);
-    const keys = [accountKey(email), `address:${request.ip}`];
-    if (signInFailures.blocked(...keys)) throw refuse(429, TOO_MANY_SIGN_INS);
-
     const client = clientByEmail(ctx, email);
+    // An address that matches no account is counted by itself, so guessing at it is limited too.
+    const accountKey = client ? clientKey(client.id) : `email:${email}`;
+    const attempt = wrongPasswords.begin(accountKey, `address:${request.ip}`);
+    if (!attempt) throw refuse(429, TOO_MANY_SIGN_INS);
+
     dummyHash ??= hashPassword(randomBytes(16).toString('hex'));
     const ok = await verifyPassword(body.password, client?.password_hash ?? (await dummyHash));
     if (!client || !ok) {
-      signInFailures.fail(...keys);
+      attempt.fail();
       throw refuse(401, BAD_CREDENTIALS);
     }
-    signInFailures.reset(accountKey(email));
-
+    attempt.giveBack();
     const mfaRequired = !!client.mfa_secret;
+    // With a second step the password alone proves nothing yet: the wrong codes of earlier sign-ins
+    // keep counting until a code is right, or else signing in again would reset the code guesses.
+    if (!mfaRequired) wrongPasswords.reset(accountKey);
+
     const token = ctx.sessions.open(
       client.id,
       mfaRequired ? 'pending_mfa' : 'active',
@@ -113,19 +116,21 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw lost();
     }
     const { code } = parse(codeBody, request.body);
-    const key = accountKey(client.email);
-    if (signInFailures.blocked(key)) {
+    const key = clientKey(client.id);
+    const attempt = wrongPasswords.begin(key);
+    if (!attempt) {
       ctx.sessions.end(session.id);
       throw refuse(429, TOO_MANY_SIGN_INS, { locked: true });
     }
 
     if (acceptSignInCode(ctx, client.id, client.mfa_secret, code)) {
+      attempt.giveBack();
       ctx.sessions.activate(session.id);
-      signInFailures.reset(key);
+      wrongPasswords.reset(key);
       return { success: true, token, client: clientRecord(client) };
     }
 
-    signInFailures.fail(key);
+    attempt.fail();
     const failures = session.mfa_failures + 1;
     ctx.db.prepare(`UPDATE sessions SET mfa_failures = ? WHERE id = ?`).run(failures, session.id);
     if (failures >= MFA_ATTEMPTS) {

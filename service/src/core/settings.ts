@@ -25,7 +25,7 @@ export type Settings = {
   tokenLifetimeSeconds: number;
   /** Referral-code checks allowed per client address and minute. */
   referralChecksPerMinute: number;
-  /** Sign-in attempts allowed per account and per address in 15 minutes. */
+  /** Wrong passwords allowed per client (sign-in and current-password checks), and failed sign-ins per address, in 15 minutes. */
   loginAttemptsPerWindow: number;
   seed: boolean;
   faults: FaultSettings;

@@ -132,11 +132,31 @@ describe('a request from asking to delivery', () => {
   it.each([
     ['a payment link that is not https', 'link', { paymentLink: 'http://pay.test/x' }, 400],
     ['a payment link with a script scheme', 'link', { paymentLink: 'javascript:alert(1)' }, 400],
-    ['a delivery before payment', 'deliver', { numero: '1', identifiant: 'a', motDePasse: 'b' }, 409],
-    ['a confirmation before the link', 'confirm', {}, 409],
+    ['a payment link without a host', 'link', { paymentLink: 'https://:443/x' }, 400],
+    ['a payment link with a hidden character', 'link', { paymentLink: 'https://pay.test/\u202ex' }, 400],
   ])('refuses %s', async (_label, path, body, status) => {
     const sub = await requestPack(2, 1);
     expect((await staff(service).post(`abonnements/${sub.id}/${path}`, body)).statusCode).toBe(status);
+  });
+
+  // The staff read the state under the label the client sees.
+  it.each([
+    ['a delivery before payment', 'a_envoyer', 'deliver', 'livrer', 'En préparation'],
+    ['a confirmation before the link', 'a_envoyer', 'confirm', 'confirmer le paiement', 'En préparation'],
+    ['a missing payment never declared', 'a_payer', 'reject-payment', 'rejeter le paiement', 'À payer'],
+    ['a cancellation once delivered', 'actif', 'cancel', 'annuler', 'Actif'],
+    ['an end notice for a cancelled request', 'annule', 'expiring', 'prévenir de la fin', 'Annulé'],
+  ])('refuses %s in French, naming the state by its label', async (_label, state, path, what, label) => {
+    const sub =
+      state === 'a_envoyer'
+        ? await requestPack(2, 1)
+        : ((await openSession(service, 1).get('abonnements')).json().subscriptions as Sub[]).find(
+            (s) => s.state === state,
+          )!;
+    const body = path === 'deliver' ? { numero: '1', identifiant: 'a', motDePasse: 'b' } : {};
+    const res = await staff(service).post(`abonnements/${sub.id}/${path}`, body);
+    expect(res.statusCode).toBe(409);
+    expect(res.json()).toEqual({ error: `Impossible de ${what} : cette demande est à l’état « ${label} ».` });
   });
 
   it('refuses a second open request for the same pack, and an unknown pack', async () => {

@@ -3,20 +3,16 @@ import { z } from 'zod';
 
 import type { Ctx } from '../core/context';
 import { HttpError, parse } from '../core/http-error';
+import { secureWebAddress } from '../core/web-address';
 import { notify } from '../notifications/notify';
 import { recordId } from '../notifications/record-id';
 import { findPack, findSubscription, toSubscription } from './records';
 import type { RequestStatus, SubscriptionRow } from './schema';
-import { nextDay, periodFrom, todayUtc } from './states';
+import { CLIENT_STATE_LABELS, clientState, nextDay, periodFrom, todayUtc } from './states';
 
 const idParams = z.object({ id: recordId });
-const httpsUrl = z
-  .string()
-  .trim()
-  .max(500)
-  .regex(/^https:\/\/[^\s<>"]+$/i, 'https');
 const linkBody = z.object({
-  paymentLink: httpsUrl,
+  paymentLink: secureWebAddress,
   transactionRef: z.string().trim().max(80).optional(),
   paymentMethodLabel: z.string().trim().max(80).optional(),
 });
@@ -37,9 +33,10 @@ function staffSubscription(ctx: Ctx, id: number): Row {
   return row;
 }
 
-function requireStatus(row: Row, allowed: readonly RequestStatus[], what: string) {
+function requireStatus(ctx: Ctx, row: Row, allowed: readonly RequestStatus[], what: string) {
   if (!allowed.includes(row.status)) {
-    throw new HttpError(409, `Impossible de ${what} : la demande est à l’étape « ${row.status} ».`);
+    const label = CLIENT_STATE_LABELS[clientState(row.status, row.end_date, ctx.now())];
+    throw new HttpError(409, `Impossible de ${what} : cette demande est à l’état « ${label} ».`);
   }
 }
 
@@ -87,7 +84,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('link', (row, raw) => {
-    requireStatus(row, ['demande', 'lien_envoye'], 'envoyer le lien');
+    requireStatus(ctx, row, ['demande', 'lien_envoye'], 'envoyer le lien');
     const body = parse(linkBody, raw);
     ctx.db
       .prepare(
@@ -103,7 +100,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('confirm', (row) => {
-    requireStatus(row, ['lien_envoye', 'paiement_declare'], 'confirmer le paiement');
+    requireStatus(ctx, row, ['lien_envoye', 'paiement_declare'], 'confirmer le paiement');
     ctx.db.prepare(`UPDATE subscriptions SET status = 'paiement_confirme' WHERE id = ?`).run(row.id);
     return {
       type: 'subscription_payment_confirmed',
@@ -113,7 +110,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('reject-payment', (row, raw) => {
-    requireStatus(row, ['paiement_declare'], 'rejeter le paiement');
+    requireStatus(ctx, row, ['paiement_declare'], 'rejeter le paiement');
     const { reason } = parse(reasonBody, raw);
     ctx.db.prepare(`UPDATE subscriptions SET status = 'lien_envoye' WHERE id = ?`).run(row.id);
     return {
@@ -124,7 +121,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('deliver', (row, raw) => {
-    requireStatus(row, ['paiement_confirme'], 'livrer');
+    requireStatus(ctx, row, ['paiement_confirme'], 'livrer');
     const body = parse(deliverBody, raw);
     const pack = findPack(ctx, row.pack_id);
     const today = todayUtc(ctx.now());
@@ -156,7 +153,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('cancel', (row, raw) => {
-    requireStatus(row, ['demande', 'lien_envoye', 'paiement_declare', 'paiement_confirme'], 'annuler');
+    requireStatus(ctx, row, ['demande', 'lien_envoye', 'paiement_declare', 'paiement_confirme'], 'annuler');
     const { reason } = parse(reasonBody, raw);
     const cancelReason = reason ? withoutFinalStop(reason) || null : null;
     ctx.db
@@ -170,7 +167,7 @@ export function packStaffRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   act('expiring', (row) => {
-    requireStatus(row, ['livre'], 'prévenir de la fin');
+    requireStatus(ctx, row, ['livre'], 'prévenir de la fin');
     return {
       type: 'subscription_expiring',
       title: 'Pack bientôt expiré',

@@ -3,6 +3,18 @@ import type { RequestStatus } from './schema';
 export type ClientState =
   'a_envoyer' | 'a_payer' | 'a_confirmer' | 'a_livrer' | 'actif' | 'bientot_expire' | 'termine' | 'annule';
 
+/** The labels the app's badges give the states, so that the staff name them as the client reads them. */
+export const CLIENT_STATE_LABELS: Record<ClientState, string> = {
+  a_envoyer: 'En préparation',
+  a_payer: 'À payer',
+  a_confirmer: 'Paiement en vérification',
+  a_livrer: 'Livraison en cours',
+  actif: 'Actif',
+  bientot_expire: 'Bientôt expiré',
+  termine: 'Terminé',
+  annule: 'Annulé',
+};
+
 /** A running subscription reads "ends soon" this many days before its last day. */
 export const EXPIRING_DAYS = 7;
 

@@ -1,3 +1,6 @@
+import { ARTICLE_STATUS_LABELS } from '../articles/schema';
+import { CLIENT_STATE_LABELS } from '../packs/states';
+
 /**
  * The console's browser script, sent inline with the page. It builds every element with
  * createElement and textContent: data from clients (names, codes, reasons) never becomes markup.
@@ -61,7 +64,8 @@ export const PAGE_SCRIPT = String.raw`
   function fill(id, node) { const box = $(id); box.replaceChildren(node); }
 
   // Articles
-  const ARTICLE_LABELS = { depose: 'Reçu', charge: 'Chargé', paiement_en_cours: 'Paiement en cours', paye: 'Payé', refuse: 'Refusé' };
+  // The labels the client sees, which the service's refusals also use.
+  const ARTICLE_LABELS = ${JSON.stringify(ARTICLE_STATUS_LABELS)};
 
   function askAmount(article) {
     if (article.baseFcfa != null) return undefined;
@@ -128,7 +132,7 @@ export const PAGE_SCRIPT = String.raw`
   }
 
   // Packs
-  const PACK_STEPS = { demande: 'Demande', lien_envoye: 'Lien envoyé', paiement_declare: 'Paiement déclaré', paiement_confirme: 'Paiement confirmé', livre: 'Livré', annule: 'Annulé' };
+  const PACK_LABELS = ${JSON.stringify(CLIENT_STATE_LABELS)};
 
   function packAction(s, path, body) {
     run('Demande ' + s.reference, () => api('POST', 'abonnements/' + s.id + '/' + path, body), loadPacks);
@@ -174,10 +178,10 @@ export const PAGE_SCRIPT = String.raw`
     const data = await api('GET', 'abonnements');
     const rows = data.subscriptions.map((s) => el('tr', {},
       cell(s.reference), cell(s.clientName), cell(s.brandName + ' · ' + s.packLabel), cell(fcfa(s.priceFcfa)),
-      cell(PACK_STEPS[s.status] || s.status, s.cancelReason ? ' — ' + s.cancelReason : ''),
+      cell(PACK_LABELS[s.state] || s.state, s.cancelReason ? ' — ' + s.cancelReason : ''),
       cell(s.endDate ? 'jusqu’au ' + s.endDate : day(s.createdAt)),
       cell(packActions(s))));
-    fill('packs', rows.length ? table(['Demande', 'Client', 'Pack', 'Prix', 'Étape', 'Date', ''], rows) : el('p', {}, 'Aucune demande.'));
+    fill('packs', rows.length ? table(['Demande', 'Client', 'Pack', 'Prix', 'État', 'Date', ''], rows) : el('p', {}, 'Aucune demande.'));
   }
 
   // Referral

@@ -1,3 +1,4 @@
+import { ARTICLE_STATUS_LABELS } from '../articles/schema';
 import { PAGE_SCRIPT } from './page-script';
 
 const STYLE = `
@@ -18,15 +19,7 @@ const STYLE = `
   code { font-size: 12px; }
 `;
 
-const STATUS_OPTIONS = [
-  ['open', 'À traiter'],
-  ['', 'Tous'],
-  ['depose', 'Reçu'],
-  ['charge', 'Chargé'],
-  ['paiement_en_cours', 'Paiement en cours'],
-  ['paye', 'Payé'],
-  ['refuse', 'Refusé'],
-]
+const STATUS_OPTIONS = [['open', 'À traiter'], ['', 'Tous'], ...Object.entries(ARTICLE_STATUS_LABELS)]
   .map(([value, label]) => `<option value="${value}">${label}</option>`)
   .join('');
 

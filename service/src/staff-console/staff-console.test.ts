@@ -18,6 +18,12 @@ describe('staff console page', () => {
     expect(again.headers['content-security-policy']).not.toBe(policy);
   });
 
+  it('sends a script that parses, with the state labels written into it', () => {
+    expect(() => new Function(PAGE_SCRIPT)).not.toThrow();
+    expect(PAGE_SCRIPT).toContain('"paiement_en_cours":"Paiement en cours"');
+    expect(PAGE_SCRIPT).toContain('"a_confirmer":"Paiement en vérification"');
+  });
+
   it('builds no markup from data', () => {
     expect(PAGE_SCRIPT).not.toMatch(/innerHTML|outerHTML|insertAdjacentHTML|document\.write/);
   });

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { Ctx } from '../core/context';
 import { HttpError, parse } from '../core/http-error';
+import { secureWebAddress } from '../core/web-address';
 import type { VersionInfo } from './schema';
 
 /** Same grammar as the app's: three groups of 1 to 4 digits. */
@@ -14,11 +15,7 @@ const publishBody = z
   .object({
     minimum: version,
     latest: version,
-    url: z
-      .string()
-      .trim()
-      .max(500)
-      .regex(/^https:\/\/[^\s<>"]+$/i),
+    url: secureWebAddress,
   })
   .partial();
 
