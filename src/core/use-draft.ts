@@ -30,7 +30,12 @@ export function useDraft<T extends DraftFields>(
   const clientId = useAuthStore((s) => s.client?.id);
   const owner = clientId === undefined || clientId === null ? NOBODY : String(clientId);
   const [loaded, setLoaded] = useState(false);
-  const [kept, setKept] = useState(false);
+  const [kept, setKeptState] = useState(false);
+  const keptNow = useRef(false);
+  const setKept = useCallback((value: boolean) => {
+    keptNow.current = value;
+    setKeptState(value);
+  }, []);
   const latest = useRef(fields);
   const restoreRef = useRef(restore);
   useEffect(() => {
@@ -55,7 +60,7 @@ export function useDraft<T extends DraftFields>(
     return () => {
       open = false;
     };
-  }, [owner]);
+  }, [owner, setKept]);
 
   const flush = useCallback(() => {
     if (pending.current !== null) clearTimeout(pending.current);
@@ -71,13 +76,13 @@ export function useDraft<T extends DraftFields>(
     const current = JSON.parse(text) as T;
     if (specRef.current.isEmpty(current)) {
       write.current = () => void removeDraft(specRef.current);
-      setKept(false);
+      if (keptNow.current) setKept(false);
     } else {
       write.current = () => void saveDraft(specRef.current, owner, current);
     }
     if (pending.current !== null) clearTimeout(pending.current);
     pending.current = setTimeout(flush, DRAFT_SAVE_PAUSE_MS);
-  }, [loaded, text, owner, flush]);
+  }, [loaded, text, owner, flush, setKept]);
 
   // Android may end a backgrounded app without warning: what is typed is written as it leaves.
   useEffect(() => {
@@ -98,7 +103,7 @@ export function useDraft<T extends DraftFields>(
     write.current = null;
     setKept(false);
     void removeDraft(specRef.current);
-  }, []);
+  }, [setKept]);
 
   return { kept, discard: end, end };
 }
