@@ -31,3 +31,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
 }));
+
+// expo-sqlite's key-value store is a native module: tests keep its values in memory, emptied
+// before each test.
+jest.mock('expo-sqlite/kv-store', () => jest.requireActual('@/test-support/memory-kept-store').kvStoreModule);
+beforeEach(() => jest.requireActual('@/test-support/memory-kept-store').keptValues.clear());

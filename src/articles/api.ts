@@ -1,7 +1,10 @@
 import { keepMatching, readAnswer, readMember } from '@/core/answer';
 import { apiGet, apiPost } from '@/core/api-client';
+import { keepAs } from '@/core/kept-cache-rules';
+import { queryKeys } from '@/core/query-keys';
 import { registerBrandColors } from '@/ui/brand-colors';
 
+import { keptArticleList } from './kept-articles';
 import type {
   ArticleChanges,
   ArticleList,
@@ -96,6 +99,9 @@ export async function updateArticle(articleId: RecordId, changes: ArticleChanges
 export async function deleteArticle(articleId: RecordId): Promise<void> {
   await apiPost(`${BASE}/articles/delete`, { articleId });
 }
+
+// Every read of the list goes through this module, so the rule is in place before the list is kept.
+keepAs(queryKeys.articles, keptArticleList);
 
 export async function listMyArticles(): Promise<ArticleList> {
   const body = readAnswer<ArticleList>(

@@ -2,11 +2,14 @@ import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 're
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
+import { removeDraft } from '@/core/drafts';
+import { useDraft } from '@/core/use-draft';
 import { BrandPickTile } from '@/ui/brand-pick-tile';
 import { Button } from '@/ui/button';
 import { Drop } from '@/ui/drop';
 import { FieldLabel } from '@/ui/field-label';
 import { FilterChip } from '@/ui/filter-chip';
+import { KeptInputNote } from '@/ui/kept-input-note';
 import { Notice } from '@/ui/notice';
 import { Segmented } from '@/ui/segmented';
 import { Shake } from '@/ui/shake';
@@ -17,6 +20,7 @@ import { fonts, neutral, radius, status, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 
 import { depositArticle, depositCustomAmount, updateArticle } from './api';
+import { ARTICLE_DEPOSIT_DRAFT, articleDepositDraft, PY_DEPOSIT_DRAFT } from './deposit-drafts';
 import { countryLabel, formatOpenToday, openTodaySummary } from './catalogue-rules';
 import { articleCodeDigitsOnly, articleCodeMaxLength, formatArticleCodeEdit } from './code-rules';
 import {
@@ -111,6 +115,10 @@ export function DepositForm({
     setErrorState(null);
   }, []);
 
+  const draft = useDraft(ARTICLE_DEPOSIT_DRAFT, articleDepositDraft(fields), (saved) =>
+    setFields((f) => ({ ...f, ...saved })),
+  );
+
   useImperativeHandle(
     ref,
     () => ({
@@ -146,6 +154,7 @@ export function DepositForm({
     try {
       await send(plan.request);
       showToast('success', form.editing ? 'Article modifié.' : 'Article envoyé.');
+      if (!form.editing) draft.end();
       setSent((n) => n + 1);
       if (generation.current === sentFrom) clearForm();
       await refresh();
@@ -204,6 +213,16 @@ export function DepositForm({
   return (
     <View style={styles.stack}>
       {title}
+      {draft.kept && !form.editing ? (
+        <KeptInputNote
+          disabled={busy || pyBusy}
+          onDiscard={() => {
+            draft.discard();
+            void removeDraft(PY_DEPOSIT_DRAFT);
+            clearForm();
+          }}
+        />
+      ) : null}
       {!form.editing ? (
         <Notif
           tone="info"

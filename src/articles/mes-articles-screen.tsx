@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
+import { offlineNote } from '@/core/kept-cache-rules';
 import { LIVE_FAST_MS, LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
 import { BottomSheet } from '@/ui/bottom-sheet';
@@ -12,6 +13,7 @@ import { FilterChip } from '@/ui/filter-chip';
 import { LoadFailed } from '@/ui/load-failed';
 import { loadPhase, retryMissing } from '@/ui/load-phase';
 import { LoadingState } from '@/ui/loading-state';
+import { OfflineNote } from '@/ui/offline-note';
 import { Rise } from '@/ui/rise';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
@@ -200,6 +202,7 @@ export function MesArticlesScreen() {
   const header = (
     <View style={[styles.header, shown.length > 0 && styles.headerAboveCards]}>
       <ScreenHeader title="Mes articles" back={false} />
+      <OfflineNote text={offlineNote([catalogue, list])} />
       <DepositForm
         ref={formRef}
         catalogue={catalogue.data}

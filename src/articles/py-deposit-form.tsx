@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
+import { useDraft } from '@/core/use-draft';
 import { LIVE_FAST_MS, LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
 import { Button } from '@/ui/button';
@@ -22,6 +23,7 @@ import { showToast } from '@/ui/toast-store';
 import { fonts, neutral } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 
+import { PY_DEPOSIT_DRAFT } from './deposit-drafts';
 import { depositPyAmount, listPyCurrencies, listPyMorvanes } from './api';
 import { derivePyForm, onlyChoice, PY_FREE_AMOUNT } from './py-form-logic';
 import { ReceiveLine } from './receive-line';
@@ -56,6 +58,12 @@ export function PyDepositForm({ onComplete, onDone, footer, onBusyChange }: PyDe
   const [sent, setSent] = useState(0);
   const muted = useColor(neutral.textMuted);
   const ink = useColor(neutral.text);
+  const draft = useDraft(PY_DEPOSIT_DRAFT, { currency, pvId, value, amountText }, (saved) => {
+    setCurrency(saved.currency);
+    setPvId(saved.pvId);
+    setValue(saved.value);
+    setAmountText(saved.amountText);
+  });
 
   const currencies = useLiveQuery(queryKeys.pyCurrencies, listPyCurrencies, {
     refetchInterval: LIVE_SLOW_MS,
@@ -111,6 +119,7 @@ export function PyDepositForm({ onComplete, onDone, footer, onBusyChange }: PyDe
     try {
       await depositPyAmount(currentMorvane.pvId, currentCurrency.code, form.amount);
       showToast('success', 'Article envoyé.');
+      draft.end();
       setSent((n) => n + 1);
       onComplete();
       // Busy on purpose: the form stays busy until it closes.

@@ -2,12 +2,14 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useDraft } from '@/core/use-draft';
 import { getPayoutMethods, type PayoutMethod } from '@/payout-methods/api';
 import { formatBirthDateInput, MINIMUM_SIGNUP_AGE, parseBirthDate } from '@/registration/birth-date';
 import { openPrivacyPolicy, openTermsOfUse } from '@/registration/policy-pages';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';
 import { Chip } from '@/ui/chip';
+import { KeptInputNote } from '@/ui/kept-input-note';
 import { Notice } from '@/ui/notice';
 import { SectionLabel } from '@/ui/section-label';
 import { CODE_ENTRY } from '@/ui/text-entry';
@@ -16,6 +18,7 @@ import { TextField } from '@/ui/text-field';
 import { register } from './api';
 import { AuthShell } from './auth-shell';
 import { FooterLink } from './auth-links';
+import { INSCRIPTION_DRAFT } from './inscription-draft';
 import { ButtonRow, PayoutNumber, RecapLine, RecapSection, SmallText } from './inscription-parts';
 import { normaliseReferralCode } from './referral-code';
 import { referralAccepted, referralCheckLine, stepOneProblem, stepTwoProblem } from './registration-steps';
@@ -55,6 +58,34 @@ export function InscriptionScreen() {
   const check = useReferralCheck(code);
   const checkLine = referralCheckLine(code, check);
   const method = methods.find((m) => m.id === methodId);
+
+  // The password is typed again after a restore, so the client starts back at the first step.
+  const draft = useDraft(
+    INSCRIPTION_DRAFT,
+    { fullName, birthDate, email, phone, methodId, payoutNumber, typedCode },
+    (saved) => {
+      setFullName(saved.fullName);
+      setBirthDate(saved.birthDate);
+      setEmail(saved.email);
+      setPhone(saved.phone);
+      if (saved.methodId !== null) setMethodId(saved.methodId);
+      setPayoutNumber(saved.payoutNumber);
+      // An invitation link opened now names the sponsor over a code typed before.
+      setTypedCode((current) => current || saved.typedCode);
+    },
+  );
+
+  const discardDraft = () => {
+    draft.discard();
+    setFullName('');
+    setBirthDate('');
+    setEmail('');
+    setPhone('');
+    setPayoutNumber('');
+    setTypedCode(typeof ref === 'string' ? ref : '');
+    setMessage(null);
+    setStep(1);
+  };
 
   useEffect(() => {
     let open = true;
@@ -108,8 +139,10 @@ export function InscriptionScreen() {
     });
     busy.current = false;
     setSubmitting(false);
-    if (result.success) router.replace('/(app)/accueil');
-    else setMessage(result.error);
+    if (result.success) {
+      draft.end();
+      router.replace('/(app)/accueil');
+    } else setMessage(result.error);
   };
 
   const notice = message ? <Notice tone="critical" message={message} /> : null;
@@ -117,6 +150,7 @@ export function InscriptionScreen() {
   return (
     <AuthShell title="Devenir client" subtitle={SUBTITLES[step]}>
       <StepBar step={step} />
+      {draft.kept ? <KeptInputNote onDiscard={discardDraft} disabled={submitting} /> : null}
 
       {step === 1 ? (
         <>

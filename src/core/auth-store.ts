@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { isRecord } from './json';
 import { deleteSecureItem, readSecureItem, readSecureItemNow, writeSecureItem } from './secure-storage';
+import { serialQueue } from './serial';
 
 export const TOKEN_KEY = 'divudadiv_client_token';
 export const PROFILE_KEY = 'divudadiv_client_profile';
@@ -69,13 +70,7 @@ function storedSessionNow(): { token: string | null; client: Client | null } | u
 // record back. `session` counts the sessions begun or ended, so that an operation asked for one
 // session does nothing once that session is over.
 let session = 0;
-let queue: Promise<unknown> = Promise.resolve();
-
-function serial<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => {});
-  return run;
-}
+const serial = serialQueue();
 
 export const useAuthStore = create<AuthState>()((set, get) => {
   const endSession = async (reason: string | null) => {

@@ -6,6 +6,7 @@ import { statusPill } from '@/articles/article-status';
 import { maskReferenceCode } from '@/articles/mask-reference-code';
 import type { Article, Lot } from '@/articles/types';
 import { useAuthStore } from '@/core/auth-store';
+import { offlineNote } from '@/core/kept-cache-rules';
 import { LIVE_FAST_MS, LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
 import { useLiveQuery } from '@/core/use-live-query';
 import { useNotificationsQuery } from '@/notifications/use-notifications-query';
@@ -23,6 +24,7 @@ import { loadPhase, retryMissing } from '@/ui/load-phase';
 import { LoadingState } from '@/ui/loading-state';
 import { LogoMark } from '@/ui/logo-mark';
 import { ms } from '@/ui/motion';
+import { OfflineNote } from '@/ui/offline-note';
 import { RefreshableScroll } from '@/ui/refreshable-scroll';
 import { Rise } from '@/ui/rise';
 import { Screen } from '@/ui/screen';
@@ -81,6 +83,8 @@ export function AccueilScreen() {
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.greeting, { color: ink }]}>
           {greeting(client?.fullName)}
         </Text>
+
+        <OfflineNote text={offlineNote([articles, palier, lots])} />
 
         <RegistrationReminder />
 

@@ -3,10 +3,12 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
+import { offlineNote } from '@/core/kept-cache-rules';
 import { useLiveQuery } from '@/core/use-live-query';
 import { LoadingState } from '@/ui/loading-state';
 import { RefreshableScroll } from '@/ui/refreshable-scroll';
 import { Screen } from '@/ui/screen';
+import { OfflineNote } from '@/ui/offline-note';
 import { ScreenHeader } from '@/ui/screen-header';
 import { SkeletonCards, SkeletonRows, SkeletonTiles } from '@/ui/skeleton-presets';
 import { screenBottomInset } from '@/ui/tokens';
@@ -28,7 +30,12 @@ export function ParrainageScreen() {
   );
   const status = parrainage.data;
   const loading = status === undefined && !parrainage.isFetched;
-  const header = <ScreenHeader title="Parrainage" back={false} />;
+  const header = (
+    <>
+      <ScreenHeader title="Parrainage" back={false} />
+      <OfflineNote text={offlineNote([parrainage])} />
+    </>
+  );
 
   // A sponsor's clients may number thousands: the screen is then their list, the cards its header.
   if (!loading && status?.isSponsor) {

@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth-store';
 import { CONFIG_ERROR } from '@/core/config';
+import { startKeptCache, useKeptCacheStore } from '@/core/kept-cache';
 import '@/core/push'; // installs the foreground presentation of notifications
 import { queryClient } from '@/core/query-client';
 import { useThemeStore } from '@/ui/theme-store';
@@ -28,6 +29,8 @@ function ConfigErrorView({ message }: { message: string }) {
   );
 }
 
+startKeptCache();
+
 // The overlays (ExpandHost, ToastHost, then UpdatePrompt) are loaded and drawn once the first screen
 // is up, so neither their code nor their first display delays it; what they show lives in stores or in
 // the cache, so a toast raised before they are there still appears, and the version check, which starts
@@ -38,20 +41,25 @@ const Overlays = deferred('Overlays');
 const AppRoot = memo(function AppRoot() {
   const overlaysDue = useWhenIdle();
   const scheme = useColorScheme();
+  // While the kept data is read, screens draw and wait: none fetches before it is in the cache.
+  const restoring = useKeptCacheStore((s) => s.restoring);
   return (
     <QueryClientProvider client={queryClient}>
+      {/* Not the client's data and never kept: it need not wait for the kept data. */}
       <VersionCheck />
-      <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="(auth)" />
-          <Stack.Screen name="(app)" />
-          <Stack.Screen name="galerie" />
-        </Stack>
-        {overlaysDue ? <Overlays /> : null}
-        {/* "auto" would follow the device; the app's own scheme may differ from it. */}
-        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-      </ThemeProvider>
+      <IsRestoringProvider value={restoring}>
+        <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="(auth)" />
+            <Stack.Screen name="(app)" />
+            <Stack.Screen name="galerie" />
+          </Stack>
+          {overlaysDue ? <Overlays /> : null}
+          {/* "auto" would follow the device; the app's own scheme may differ from it. */}
+          <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        </ThemeProvider>
+      </IsRestoringProvider>
     </QueryClientProvider>
   );
 });

@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
+import { offlineNote } from '@/core/kept-cache-rules';
 import { useLiveQuery } from '@/core/use-live-query';
 import { LoadingState } from '@/ui/loading-state';
 import { ms } from '@/ui/motion';
 import { RefreshableScroll } from '@/ui/refreshable-scroll';
 import { Rise } from '@/ui/rise';
 import { Screen } from '@/ui/screen';
+import { OfflineNote } from '@/ui/offline-note';
 import { ScreenHeader } from '@/ui/screen-header';
 import { Skeleton } from '@/ui/skeleton';
 import { SkeletonList } from '@/ui/skeleton-presets';
@@ -50,6 +52,7 @@ export function PalierScreen() {
     <Screen edges={['top', 'left', 'right']}>
       <RefreshableScroll contentContainerStyle={styles.content}>
         <ScreenHeader title="Palier de fidélité" back={false} />
+        <OfflineNote text={offlineNote([palier])} />
         {loading ? (
           <LoadingState>
             <Skeleton height={230} radius={radius.lg} />
