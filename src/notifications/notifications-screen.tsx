@@ -111,7 +111,7 @@ export function NotificationsScreen() {
     [handlePress, now],
   );
 
-  let empty: ReactElement | null = null;
+  let empty: ReactElement | undefined;
   if (!data && (list.isFetching || !list.isFetched)) {
     empty = (
       <LoadingState>
