@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
 
 /**
  * The blank app: the project's package.json and node_modules (linked, nothing installed), an app
- * config with only the router, and one route. Exported like the app, offline.
+ * config with only the router (set as the app sets it), and one route. Exported like the app, offline.
  */
 async function exportBlank(outDir) {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-blank-'));
@@ -50,6 +50,9 @@ async function exportBlank(outDir) {
     const manifest = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
     writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ ...manifest, main: 'expo-router/entry' }));
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    // The router as the app sets it (one script, not one per route), so that both sides build alike.
+    const appPlugins = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo.plugins;
+    const router = appPlugins.find((plugin) => plugin === 'expo-router' || plugin[0] === 'expo-router');
     writeFileSync(
       path.join(dir, 'app.json'),
       JSON.stringify({
@@ -57,7 +60,7 @@ async function exportBlank(outDir) {
           name: 'Blank',
           slug: 'blank',
           web: { bundler: 'metro', output: 'single' },
-          plugins: ['expo-router'],
+          plugins: [router],
         },
       }),
     );
