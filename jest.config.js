@@ -16,9 +16,18 @@ function babelFor(platform) {
   return { [BABEL_KEY]: [transformer, { ...options, caller: { ...options.caller, platform } }] };
 }
 
+// FlashList ships ES modules only: compile it like the React Native packages the preset already lets through.
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.replace('(?!(', '(?!(@shopify/flash-list|'),
+);
+
 const app = {
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Reanimated runs in Jest on its JavaScript implementation: its resolver picks those modules
+  // over the native ones (and lets the worklets library do the same).
+  resolver: 'react-native-reanimated/jest/resolver',
+  transformIgnorePatterns,
 };
 
 module.exports = {

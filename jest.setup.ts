@@ -1,5 +1,8 @@
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
+// The gesture system's own doubles of its native module: without them its start-up step, run just
+// after the module loads, calls a native function that is not there.
+require('react-native-gesture-handler/jestSetup');
 
 // Tests run without the app config's extra settings: point the app at the local stand-in.
 process.env.EXPO_PUBLIC_SERVICE_BASE_URL ??= 'http://127.0.0.1:8787';

@@ -27,7 +27,8 @@ const styles = StyleSheet.create({
 
 /**
  * The blank app: the project's package.json and node_modules (linked, nothing installed), an app
- * config with only the router, and one route. Exported like the app, offline, for the web or Android.
+ * config with only the router (set as the app sets it), and one route. Exported like the app, offline,
+ * for the web or Android.
  */
 async function exportBlank(outDir, platform = 'web') {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'lemorvane-blank-'));
@@ -37,6 +38,9 @@ async function exportBlank(outDir, platform = 'web') {
     const manifest = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
     writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ ...manifest, main: 'expo-router/entry' }));
     symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    // The router as the app sets it (one script, not one per route), so that both sides build alike.
+    const appPlugins = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo.plugins;
+    const router = appPlugins.find((plugin) => plugin === 'expo-router' || plugin[0] === 'expo-router');
     writeFileSync(
       path.join(dir, 'app.json'),
       JSON.stringify({
@@ -44,7 +48,7 @@ async function exportBlank(outDir, platform = 'web') {
           name: 'Blank',
           slug: 'blank',
           web: { bundler: 'metro', output: 'single' },
-          plugins: ['expo-router'],
+          plugins: [router],
         },
       }),
     );

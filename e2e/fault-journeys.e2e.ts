@@ -305,6 +305,9 @@ async function home(page: Page, journal: Journal, truth: number) {
 
 async function articles(page: Page, journal: Journal, truth: number) {
   await page.getByRole('tab', { name: 'Articles' }).click();
+  // The router takes a tap once the pointer's events are over, a moment after the click returns: until
+  // the tab shows as chosen the home screen is still up, and its notices are not this step's answer.
+  await expect(page.getByRole('tab', { name: 'Articles', selected: true })).toBeVisible();
   const outcome = await firstOf(page, {
     empty: visible(page, "Aucun article déposé pour l'instant."),
     nothingOpen: visible(page, /^Aucun article n'est disponible au dépôt/),

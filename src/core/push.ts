@@ -1,5 +1,6 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 
 import { PUSH_PROJECT_ID } from './config';
 import { isRecord } from './json';
@@ -42,7 +43,7 @@ async function register(): Promise<void> {
     try {
       await Notifications.setNotificationChannelAsync(NOTIFICATION_CHANNEL_ID, {
         name: 'default',
-        importance: Notifications.AndroidImportance.MAX,
+        importance: AndroidImportance.MAX,
       });
     } catch {
       // A channel that cannot be set keeps the system's default one; registration goes on.

@@ -124,7 +124,7 @@ export function NotificationsScreen() {
     [handlePress, now, scheme],
   );
 
-  let empty: ReactElement | null = null;
+  let empty: ReactElement | undefined;
   if (!data && (list.isFetching || !list.isFetched)) {
     empty = (
       <LoadingState>

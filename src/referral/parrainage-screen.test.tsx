@@ -184,7 +184,9 @@ describe('copy and share', () => {
   });
 
   it('hands the code and the link to the system share sheet', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    const share = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
     await openScreen();
     await act(async () => press('Partager'));
     expect(share).toHaveBeenCalledWith({

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Burst } from './burst';
 import { deviceReducedMotion } from './test-reduced-motion';
+import { getAnimatedStyle } from './test-animated-transform';
 
 beforeEach(() => {
   jest.useFakeTimers();

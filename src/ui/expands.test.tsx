@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ExpandHost } from './expand-host';
 import { useExpandStore } from './expand-store';
 import { Expands } from './expands';
 import { deviceReducedMotion } from './test-reduced-motion';
+import { getAnimatedStyle } from './test-animated-transform';
 
 type Measure = (callback: (x: number, y: number, width: number, height: number) => void) => void;
 

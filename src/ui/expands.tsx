@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useExpandStore } from './expand-store';
@@ -18,7 +18,7 @@ export type ExpandsProps = {
 /** A tappable element whose detail opens behind a panel growing from it to the whole window. */
 export function Expands({ onArrive, children, style, accessibilityLabel, testID }: ExpandsProps) {
   const reduced = useReducedMotion();
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
 
   const onPress = () => {
     const view = box.current;

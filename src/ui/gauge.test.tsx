@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Gauge, GaugeBar } from './gauge';
 import { deviceReducedMotion } from './test-reduced-motion';
 import { status } from './tokens';
+import { getAnimatedStyle } from './test-animated-transform';
 
 beforeEach(() => {
   jest.useFakeTimers();

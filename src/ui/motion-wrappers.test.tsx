@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { Drop } from './drop';
@@ -9,6 +8,7 @@ import { Pop } from './pop';
 import { Rise } from './rise';
 import { Shake } from './shake';
 import { deviceReducedMotion } from './test-reduced-motion';
+import { getAnimatedStyle } from './test-animated-transform';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 let mockFocused = true;
@@ -13,6 +12,7 @@ import { Screen } from './screen';
 import { useSheetStore } from './sheet-store';
 import { setTabDirection } from './tab-direction';
 import { deviceReducedMotion } from './test-reduced-motion';
+import { getAnimatedStyle } from './test-animated-transform';
 /* eslint-enable import/first */
 
 const metrics = {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { EmptyState } from './empty-state';
 import { LoadingState } from './loading-state';
 import { Skeleton } from './skeleton';
 import { SkeletonCards } from './skeleton-presets';
 import { deviceReducedMotion } from './test-reduced-motion';
+import { getAnimatedStyle } from './test-animated-transform';
 
 type Measure = (callback: (x: number, y: number) => void) => void;
 

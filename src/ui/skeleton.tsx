@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   StyleSheet,
   View,
@@ -47,7 +47,7 @@ export function Skeleton({ width = '100%', height = 14, radius = 8, style }: Ske
   const scheme = useColorScheme();
   const face = useColor(neutral.border);
   const reduced = useReducedMotion();
-  const block = useRef<View>(null);
+  const block = useRef<ComponentRef<typeof View>>(null);
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const [delay, setDelay] = useState<number | null>(null);
   const position = useSharedValue(0);

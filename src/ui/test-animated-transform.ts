@@ -1,4 +1,5 @@
 import type { screen } from '@testing-library/react-native';
+import { getAnimatedStyle as reanimatedStyle } from 'react-native-reanimated';
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -10,3 +11,11 @@ export function animatedTransform(element: Element): Record<string, unknown> {
   const style = node.props.jestAnimatedStyle.value as { transform?: Record<string, unknown>[] };
   return Object.assign({}, ...(style.transform ?? []));
 }
+
+/**
+ * Reanimated's own reading of an animated view's style. Its types describe the browser build, whose
+ * helper takes nothing and returns nothing; the tests run the native one, typed here.
+ */
+export const getAnimatedStyle = reanimatedStyle as unknown as (element: {
+  props: object;
+}) => Record<string, unknown>;

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 jest.mock('expo-haptics', () => ({
@@ -13,6 +12,7 @@ import { hapticWarning } from './haptics';
 import { deviceReducedMotion } from './test-reduced-motion';
 import { ToastHost } from './toast-host';
 import { showToast, useToastStore } from './toast-store';
+import { getAnimatedStyle } from './test-animated-transform';
 /* eslint-enable import/first */
 
 const notify = Haptics.notificationAsync as jest.Mock;
