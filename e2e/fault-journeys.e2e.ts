@@ -464,7 +464,14 @@ async function declarePaid(
       else journal.record('payé', 'broken', `"Merci" shown, the service says « ${status} »`);
       return;
     }
-    if (outcome === null) return journal.record('payé', 'broken', 'neither the next state nor a message');
+    if (outcome === null) {
+      // Taken by the service, but its answer's follow-up read and then the screen's polls (every 20 s)
+      // may each fail here: the screen must follow at the first poll that gets through.
+      if (status === 'paiement_declare' && (await firstOf(page, { declared }, 65_000)) !== null) {
+        return journal.record('payé', 'completed');
+      }
+      return journal.record('payé', 'broken', 'neither the next state nor a message');
+    }
     const texts = await alerts(page);
     if (status === 'lien_envoye') {
       frenchOrBroken(journal, 'payé', texts);
