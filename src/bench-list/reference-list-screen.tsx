@@ -1,12 +1,13 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fonts, neutral } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 
 import { referenceRows, type ReferenceRow } from './reference-rows';
+import { SpacedText } from '@/ui/spaced-text';
 
 /**
  * What the list benchmarks measure the app's lists against, in the same build and browser: the
@@ -43,9 +44,9 @@ const kind = () => 'line';
 const Line = memo(function Line({ text, height, look }: { text: string; height: number; look: object }) {
   return (
     <View style={[styles.row, { height }]} testID="reference-row">
-      <Text numberOfLines={1} style={[styles.text, look]}>
+      <SpacedText numberOfLines={1} style={[styles.text, look]}>
         {text}
-      </Text>
+      </SpacedText>
     </View>
   );
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ColorPair } from './color-pair';
 import { badgeLook, type BadgeTone } from './element-looks';
 import { fonts, radius } from './tokens';
 import type { ColorSchemeName } from './theme-store';
 import { useColorScheme } from './use-color-scheme';
+import { SpacedText } from './spaced-text';
 
 export type { BadgeTone } from './element-looks';
 
@@ -25,7 +26,7 @@ export function SchemeBadge({
   const look = badgeLook(tone, color, scheme);
   return (
     <View style={[styles.pill, { backgroundColor: look.face }]}>
-      <Text style={[styles.label, { color: look.ink }]}>{label}</Text>
+      <SpacedText style={[styles.label, { color: look.ink }]}>{label}</SpacedText>
     </View>
   );
 }
