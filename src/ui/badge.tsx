@@ -1,11 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ColorPair } from './color-pair';
 import { badgeLook, type BadgeTone } from './element-looks';
 import { fonts, radius } from './tokens';
 import type { ColorSchemeName } from './theme-store';
 import { useColorScheme } from './use-color-scheme';
-import { SpacedText } from './spaced-text';
 
 export type { BadgeTone } from './element-looks';
 
@@ -26,7 +25,7 @@ export function SchemeBadge({
   const look = badgeLook(tone, color, scheme);
   return (
     <View style={[styles.pill, { backgroundColor: look.face }]}>
-      <SpacedText style={[styles.label, { color: look.ink }]}>{label}</SpacedText>
+      <Text style={[styles.label, { color: look.ink }]}>{label}</Text>
     </View>
   );
 }
