@@ -1,13 +1,13 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+// eslint-disable-next-line no-restricted-imports -- the reference draws React Native's own text, so that what the app's text costs shows in the ratio
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, neutral } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 
 import { referenceRows, type ReferenceRow } from './reference-rows';
-import { SpacedText } from '@/ui/spaced-text';
 
 /**
  * What the list benchmarks measure the app's lists against, in the same build and browser: the
@@ -44,9 +44,9 @@ const kind = () => 'line';
 const Line = memo(function Line({ text, height, look }: { text: string; height: number; look: object }) {
   return (
     <View style={[styles.row, { height }]} testID="reference-row">
-      <SpacedText numberOfLines={1} style={[styles.text, look]}>
+      <Text numberOfLines={1} style={[styles.text, look]}>
         {text}
-      </SpacedText>
+      </Text>
     </View>
   );
 });
