@@ -32,6 +32,27 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Every text of the app is drawn through the kit's \`SpacedText\`, which keeps French typography's
+    // no-break spaces (« », before ":", "?", "!"). The kit itself and tests may use the plain one.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/**/*.test.{ts,tsx}', 'src/test-support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                "Draw texts with SpacedText from '@/ui/spaced-text' (or a kit text piece): it keeps the no-break spaces of French typography inside « » and before : ? ! ;.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Node scripts: the preview launcher, the end-to-end harness, benchmarks and config files.
     files: ['*.config.js', 'jest.setup.ts', 'scripts/**/*.js', 'e2e/**/*.js', 'bench/**/*.js'],
     languageOptions: { sourceType: 'commonjs', globals: globals.node },

@@ -111,6 +111,13 @@ test.describe('packs', () => {
     await page.getByRole('button', { name: 'Demander ce pack' }).click();
     await expect(page.getByText('Nous préparons votre lien de paiement')).toBeVisible();
     await page.getByRole('button', { name: 'Annuler la demande' }).click();
+    // Found by its text as written, drawn with no-break spaces before "?" and ":".
+    const question = page.getByText(
+      "Annuler cette demande ? Si vous avez déjà payé, ne l'annulez pas : écrivez-nous.",
+    );
+    expect(await question.textContent()).toBe(
+      "Annuler cette demande\u00a0? Si vous avez déjà payé, ne l'annulez pas\u00a0: écrivez-nous.",
+    );
     await page.getByRole('button', { name: 'Oui, annuler' }).click();
     await expect(page.getByText('Demande annulée')).toBeVisible();
     await expect(page.getByText('Annulé', { exact: true })).toBeVisible();

@@ -57,6 +57,8 @@ test.describe('tier screen and the celebration of a tier reached', () => {
       'aria-label',
       'Nouveau palier : Argent. +250 FCFA par article. Toucher pour fermer.',
     );
+    // Its label keeps the ordinary spaces; its title is drawn with a no-break one before "!".
+    expect(await overlay.getByText('Nouveau palier !').textContent()).toBe('Nouveau palier\u00a0!');
     const front = page.getByTestId('tier-card-front');
     const back = page.getByTestId('tier-card-back');
     await expect(front).toContainText('Bronze');

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiError, errorMessage } from '@/core/api-client';
 import { refreshIfAnswerLost } from '@/core/lost-answer';
@@ -27,6 +27,7 @@ import {
   lastActivityLabel,
 } from './device-labels';
 import type { DeviceSession } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 const LIST_UNAVAILABLE = 'Liste des appareils momentanément indisponible.';
 
@@ -43,15 +44,15 @@ export function SessionLine({ session, scheme }: { session: DeviceSession; schem
       <Icon name={icon} size={20} color={neutral.textMuted[scheme]} />
       <View style={styles.lineText}>
         <View style={styles.nameRow}>
-          <Text style={[styles.name, look.ink]}>{deviceName(session)}</Text>
+          <SpacedText style={[styles.name, look.ink]}>{deviceName(session)}</SpacedText>
           <SchemeBadge
             label={session.current ? 'Cet appareil' : 'Connecté'}
             tone={session.current ? 'good' : 'info'}
             scheme={scheme}
           />
         </View>
-        {system ? <Text style={[styles.small, look.ink]}>{system}</Text> : null}
-        <Text style={[styles.small, look.muted]}>{lastActivityLabel(session.lastSeenAt)}</Text>
+        {system ? <SpacedText style={[styles.small, look.ink]}>{system}</SpacedText> : null}
+        <SpacedText style={[styles.small, look.muted]}>{lastActivityLabel(session.lastSeenAt)}</SpacedText>
       </View>
     </View>
   );

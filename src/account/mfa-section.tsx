@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
 import { refreshIfAnswerLost } from '@/core/lost-answer';
@@ -26,6 +26,7 @@ import {
 } from './api';
 import { useCaptureGuard } from './capture-guard';
 import type { MfaEnrollment, MfaStatus } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 type Mode = 'status' | 'enroll' | 'remove' | 'codes';
 
@@ -279,9 +280,9 @@ function CodesView({ codes, busy, onDone }: { codes: string[]; busy: boolean; on
       </Line>
       <View style={[styles.codes, { backgroundColor: sunken }]} testID="mfa-backup-codes">
         {codes.map((backup, i) => (
-          <Text key={`${i}-${backup}`} style={[styles.code, { color: ink }]} selectable>
+          <SpacedText key={`${i}-${backup}`} style={[styles.code, { color: ink }]} selectable>
             {backup}
-          </Text>
+          </SpacedText>
         ))}
       </View>
       <Button label="J'ai noté mes codes" size="sm" loading={busy} onPress={onDone} />

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
@@ -24,6 +24,7 @@ import { MfaSection } from './mfa-section';
 import { fetchPayoutMethods } from '@/payout-methods/api';
 import { ThemeChoices } from './theme-toggle';
 import type { DeviceSession } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 const EDGES = ['top', 'left', 'right'] as const;
 
@@ -61,9 +62,9 @@ export function MonCompteScreen() {
   // client may have signed in on hundreds), and what follows them its footer.
   const header = (
     <View style={styles.stack}>
-      <Text accessibilityRole="header" style={[typeStyle('title'), { color: ink }]}>
+      <SpacedText accessibilityRole="header" style={[typeStyle('title'), { color: ink }]}>
         Mon compte
-      </Text>
+      </SpacedText>
 
       <View style={styles.group}>
         <SectionLabel>Apparence</SectionLabel>
@@ -142,8 +143,8 @@ function InfoRow({ label, value }: { label: string; value: string | undefined })
   const muted = useColor(neutral.textMuted);
   return (
     <View style={styles.row}>
-      <Text style={[styles.rowLabel, { color: muted }]}>{label}</Text>
-      <Text style={[styles.rowValue, { color: ink }]}>{value || '—'}</Text>
+      <SpacedText style={[styles.rowLabel, { color: muted }]}>{label}</SpacedText>
+      <SpacedText style={[styles.rowValue, { color: ink }]}>{value || '—'}</SpacedText>
     </View>
   );
 }

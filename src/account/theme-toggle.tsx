@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icon';
 import { useThemeStore, type ThemePreference } from '@/ui/theme-store';
 import { accent, fonts, neutral } from '@/ui/tokens';
 import { Touchable } from '@/ui/touchable';
 import { useColor } from '@/ui/use-color';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type ThemeToggleProps = {
   active: boolean;
@@ -39,9 +40,9 @@ export function ThemeToggle({ active, label, icon, iconColor, preview, onPress }
         </View>
         <Icon name={icon} size={14} color={iconColor} />
       </View>
-      <Text style={[styles.label, { color: ink, fontFamily: active ? fonts.bold : fonts.regular }]}>
+      <SpacedText style={[styles.label, { color: ink, fontFamily: active ? fonts.bold : fonts.regular }]}>
         {label}
-      </Text>
+      </SpacedText>
     </Touchable>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArticleReceiptButton } from '@/receipts/receipt-button';
 import { SchemeBadge } from '@/ui/badge';
@@ -89,7 +89,7 @@ function ArticleCardView({
     );
   } else {
     const message = statusMessage(article.status, payoutMethodLabel);
-    if (message) statusLine = <Text style={[styles.small, ink.muted]}>{message}</Text>;
+    if (message) statusLine = <SpacedText style={[styles.small, ink.muted]}>{message}</SpacedText>;
   }
 
   return (
@@ -103,12 +103,12 @@ function ArticleCardView({
         <View style={styles.row}>
           <SchemeBrandTag code={article.brand_code} scheme={scheme} />
           <View style={styles.titles}>
-            <Text numberOfLines={1} style={[styles.product, ink.text]}>
+            <SpacedText numberOfLines={1} style={[styles.product, ink.text]}>
               {article.product_code}
-            </Text>
-            <Text numberOfLines={1} style={[styles.small, styles.mono, ink.muted]}>
+            </SpacedText>
+            <SpacedText numberOfLines={1} style={[styles.small, styles.mono, ink.muted]}>
               {maskReferenceCode(article.reference_code) ?? '—'}
-            </Text>
+            </SpacedText>
           </View>
           <SchemeBadge label={pill.label} tone={pill.tone} scheme={scheme} />
         </View>
@@ -160,7 +160,7 @@ function ArticleCardView({
           </View>
         )
       ) : null}
-      {deleteError ? <Text style={[styles.small, ink.critical]}>{deleteError}</Text> : null}
+      {deleteError ? <SpacedText style={[styles.small, ink.critical]}>{deleteError}</SpacedText> : null}
     </View>
   );
 }

@@ -1,11 +1,12 @@
 import { Fragment, memo } from 'react';
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { ColorSchemeName } from '@/ui/theme-store';
 import { useColorScheme } from '@/ui/use-color-scheme';
 
 import { articleCardLook, barLit, dotState, type DotState } from './article-card-look';
 import { progressSteps, type ProgressStep } from './progress-steps';
+import { SpacedText } from '@/ui/spaced-text';
 
 const DOT = 14;
 
@@ -56,9 +57,9 @@ export function TrackDot({ step, scheme }: TrackDotProps) {
   return (
     <View style={base.column}>
       <View testID="track-dot" style={[base.dot, styles.dot[state]]} />
-      <Text numberOfLines={1} style={[base.label, styles.label[state]]}>
+      <SpacedText numberOfLines={1} style={[base.label, styles.label[state]]}>
         {step.label}
-      </Text>
+      </SpacedText>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ArticleReceiptButton } from '@/receipts/receipt-button';
 import { Badge } from '@/ui/badge';
@@ -12,6 +12,7 @@ import { ArticleProgress } from './article-progress';
 import { statusMessage, statusPill } from './article-status';
 import { maskReferenceCode } from './mask-reference-code';
 import type { Article } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type ArticleSheetProps = { article: Article; payoutMethodLabel: string | null };
 
@@ -20,8 +21,8 @@ function Line({ label, value }: { label: string; value: string }) {
   const text = useColor(neutral.text);
   return (
     <View style={styles.line}>
-      <Text style={[styles.label, { color: muted }]}>{label}</Text>
-      <Text style={[styles.value, { color: text }]}>{value}</Text>
+      <SpacedText style={[styles.label, { color: muted }]}>{label}</SpacedText>
+      <SpacedText style={[styles.value, { color: text }]}>{value}</SpacedText>
     </View>
   );
 }
@@ -40,9 +41,9 @@ export function ArticleSheet({ article, payoutMethodLabel }: ArticleSheetProps) 
     <View style={styles.stack}>
       <View style={styles.head}>
         <BrandTag code={article.brand_code} size={44} />
-        <Text style={[styles.title, { color: text }]} numberOfLines={2}>
+        <SpacedText style={[styles.title, { color: text }]} numberOfLines={2}>
           {article.product_code}
-        </Text>
+        </SpacedText>
         <Badge label={pill.label} tone={pill.tone} />
       </View>
       <ArticleProgress status={article.status} />
@@ -58,7 +59,7 @@ export function ArticleSheet({ article, payoutMethodLabel }: ArticleSheetProps) 
         {article.loaded_at ? <Line label="Chargé le" value={formatDate(article.loaded_at, utc)} /> : null}
         {article.paid_at ? <Line label="Payé le" value={formatDate(article.paid_at, utc)} /> : null}
       </View>
-      {closing ? <Text style={[styles.closing, { color: muted }]}>{closing}</Text> : null}
+      {closing ? <SpacedText style={[styles.closing, { color: muted }]}>{closing}</SpacedText> : null}
       <ArticleReceiptButton article={article} payoutMethodLabel={payoutMethodLabel} fullWidth />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
 import { removeDraft } from '@/core/drafts';
@@ -40,6 +40,7 @@ import { ReceiveLine } from './receive-line';
 import { SendButton } from './send-button';
 import { AMOUNT_TOO_LARGE, describeRanges } from './tariff';
 import type { Article, Catalogue, RecordId } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 /** What the screen may ask of the form. */
 export type DepositFormHandle = {
@@ -167,9 +168,9 @@ export function DepositForm({
   };
 
   const title = (
-    <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+    <SpacedText accessibilityRole="header" style={[styles.title, { color: text }]}>
       {form.title}
-    </Text>
+    </SpacedText>
   );
 
   if (!catalogue) {
@@ -184,11 +185,11 @@ export function DepositForm({
     return (
       <View style={styles.stack}>
         {title}
-        <Text style={[styles.body, { color: muted }]}>
+        <SpacedText style={[styles.body, { color: muted }]}>
           {
             "Aucun article n'est disponible au dépôt pour l'instant. Revenez plus tard : la liste change au fil de la journée."
           }
-        </Text>
+        </SpacedText>
       </View>
     );
   }
@@ -197,9 +198,9 @@ export function DepositForm({
     <View style={styles.group}>
       <FieldLabel>Moyen de paiement</FieldLabel>
       <View style={[styles.readOnly, { borderColor: border, backgroundColor: surface }]}>
-        <Text style={[styles.body, { color: text }]}>{payoutMethodLabel}</Text>
+        <SpacedText style={[styles.body, { color: text }]}>{payoutMethodLabel}</SpacedText>
       </View>
-      <Text style={[styles.hint, { color: muted }]}>Modifiable dans Mon compte.</Text>
+      <SpacedText style={[styles.hint, { color: muted }]}>Modifiable dans Mon compte.</SpacedText>
     </View>
   ) : null;
 
@@ -299,12 +300,12 @@ export function DepositForm({
             />
           ) : null}
           {form.amountTooLarge ? (
-            <Text style={[styles.small, { color: critical }]}>{AMOUNT_TOO_LARGE}</Text>
+            <SpacedText style={[styles.small, { color: critical }]}>{AMOUNT_TOO_LARGE}</SpacedText>
           ) : null}
           {form.noTariff ? (
-            <Text style={[styles.small, { color: critical }]}>
+            <SpacedText style={[styles.small, { color: critical }]}>
               {`Aucun tarif n'est prévu pour ce montant. Montants acceptés : ${describeRanges(form.brackets ?? [])}.`}
-            </Text>
+            </SpacedText>
           ) : null}
           {brand && value !== null && form.amountToShow !== undefined ? (
             <ReceiveLine brandCode={brand} amount={form.amountToShow} />
@@ -344,10 +345,12 @@ export function DepositForm({
                     />
                   </View>
                   <View style={styles.helpRow}>
-                    <Text style={[styles.small, styles.help, { color: muted }]}>{codeRuleLine(brand)}</Text>
-                    <Text
+                    <SpacedText style={[styles.small, styles.help, { color: muted }]}>
+                      {codeRuleLine(brand)}
+                    </SpacedText>
+                    <SpacedText
                       style={[styles.count, { color: muted }]}
-                    >{`${form.typedLength} / ${form.expectedLength}`}</Text>
+                    >{`${form.typedLength} / ${form.expectedLength}`}</SpacedText>
                   </View>
                 </>
               ) : null}
@@ -355,9 +358,9 @@ export function DepositForm({
           ) : null}
 
           {form.editedRecord ? (
-            <Text style={[styles.small, { color: muted }]}>
+            <SpacedText style={[styles.small, { color: muted }]}>
               {`Code actuel : ${maskReferenceCode(form.editedRecord.reference_code) ?? '—'}. Laissez le champ vide pour le garder.`}
-            </Text>
+            </SpacedText>
           ) : null}
 
           {payoutBlock}
@@ -376,9 +379,9 @@ export function DepositForm({
           ) : null}
           {error ? (
             <Drop key={error.id}>
-              <Text accessibilityRole="alert" style={[styles.small, { color: critical }]}>
+              <SpacedText accessibilityRole="alert" style={[styles.small, { color: critical }]}>
                 {error.message}
-              </Text>
+              </SpacedText>
             </Drop>
           ) : null}
 

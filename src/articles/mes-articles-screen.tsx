@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
 import { offlineNote } from '@/core/kept-cache-rules';
@@ -36,6 +36,7 @@ import {
 } from './article-status';
 import { DepositForm, type DepositFormHandle } from './deposit-form';
 import type { Article, RecordId } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 // The first cards rise in with their stagger when they appear with the list at rest (first load, a
 // filter, a deposit); cards that mount while the list scrolls, further down or again at the top on
@@ -227,7 +228,7 @@ export function MesArticlesScreen() {
             ))}
           </View>
           {shown.length === 0 ? (
-            <Text style={[styles.none, { color: muted }]}>Aucun article ne correspond.</Text>
+            <SpacedText style={[styles.none, { color: muted }]}>Aucun article ne correspond.</SpacedText>
           ) : null}
         </>
       )}

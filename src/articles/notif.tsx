@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icon';
 import { fonts, radius, status, statusSoft, statusText } from '@/ui/tokens';
 import type { ColorSchemeName } from '@/ui/theme-store';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type NotifTone = 'info' | 'good' | 'critical';
 
@@ -30,12 +31,12 @@ export function SchemeNotif({ tone, icon, title, body, scheme }: NotifProps & { 
         <Icon name={icon} size={18} color={ink} />
       </View>
       <View style={styles.text}>
-        <Text
+        <SpacedText
           style={[styles.title, { color: text, fontFamily: tone === 'info' ? fonts.medium : fonts.bold }]}
         >
           {title}
-        </Text>
-        {body ? <Text style={[styles.body, { color: text }]}>{body}</Text> : null}
+        </SpacedText>
+        {body ? <SpacedText style={[styles.body, { color: text }]}>{body}</SpacedText> : null}
       </View>
     </View>
   );

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
 import { useDraft } from '@/core/use-draft';
@@ -30,6 +30,7 @@ import { ReceiveLine } from './receive-line';
 import { SendButton } from './send-button';
 import { AMOUNT_TOO_LARGE, describeRanges } from './tariff';
 import type { RecordId } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type PyDepositFormProps = {
   /** After a successful declaration. */
@@ -156,9 +157,9 @@ export function PyDepositForm({ onComplete, onDone, footer, onBusyChange }: PyDe
   }
   if (currencies.data.currencies.length === 0) {
     return (
-      <Text style={[styles.muted, { color: muted }]}>
+      <SpacedText style={[styles.muted, { color: muted }]}>
         {"Aucune devise n'est disponible au dépôt pour l'instant. Revenez plus tard."}
-      </Text>
+      </SpacedText>
     );
   }
 
@@ -201,9 +202,9 @@ export function PyDepositForm({ onComplete, onDone, footer, onBusyChange }: PyDe
           ) : null}
           {form.morvanes ? (
             form.morvanes.length === 0 ? (
-              <Text style={[styles.muted, { color: muted }]}>
+              <SpacedText style={[styles.muted, { color: muted }]}>
                 {"Aucun morvane n'est disponible pour cette devise aujourd'hui."}
-              </Text>
+              </SpacedText>
             ) : (
               <View style={styles.wrap}>
                 {form.morvanes.map((m) => (
@@ -236,10 +237,10 @@ export function PyDepositForm({ onComplete, onDone, footer, onBusyChange }: PyDe
       {currentMorvane?.email ? (
         <Card style={styles.mail}>
           <View style={styles.mailText}>
-            <Text style={[styles.small, { color: muted }]}>Envoyez votre argent par mail à</Text>
-            <Text style={[styles.email, { color: ink }]} selectable>
+            <SpacedText style={[styles.small, { color: muted }]}>Envoyez votre argent par mail à</SpacedText>
+            <SpacedText style={[styles.email, { color: ink }]} selectable>
               {currentMorvane.email}
-            </Text>
+            </SpacedText>
           </View>
           <Button
             size="sm"

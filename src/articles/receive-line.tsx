@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { brandColors } from '@/ui/brand-colors';
 import { formatFcfa } from '@/ui/format';
 import { fonts, neutral, radius } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type ReceiveLineProps = { brandCode: string; amount: number };
 
@@ -20,12 +21,14 @@ export function ReceiveLine({ brandCode, amount }: ReceiveLineProps) {
       accessibilityLabel={`Vous recevrez ${formatFcfa(amount)}`}
     >
       <View style={styles.left}>
-        <Text style={[styles.small, { color: ink, fontFamily: fonts.semibold }]}>Vous recevrez</Text>
-        <Text style={[styles.small, { color: muted }]}>Tarif de votre palier</Text>
+        <SpacedText style={[styles.small, { color: ink, fontFamily: fonts.semibold }]}>
+          Vous recevrez
+        </SpacedText>
+        <SpacedText style={[styles.small, { color: muted }]}>Tarif de votre palier</SpacedText>
       </View>
-      <Text style={[styles.amount, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit>
+      <SpacedText style={[styles.amount, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit>
         {formatFcfa(amount)}
-      </Text>
+      </SpacedText>
     </View>
   );
 }

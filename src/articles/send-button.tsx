@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withSequence } from 'react-
 
 import { Burst } from '@/ui/burst';
 import { EASE_OUT, timing } from '@/ui/curves';
+import { frenchSpaces } from '@/ui/french-spaces';
 import { Icon } from '@/ui/icon';
 import { ms } from '@/ui/motion';
 import { fonts, status, tokens } from '@/ui/tokens';
@@ -105,7 +106,7 @@ export function SendButton({ label, onPress, busy, disabled, sent }: SendButtonP
             <ActivityIndicator size="small" color={onAccent} />
           ) : (
             <Animated.Text numberOfLines={1} style={[styles.label, { color: onAccent }, labelStyle]}>
-              {label}
+              {frenchSpaces(label)}
             </Animated.Text>
           )}
         </Pressable>

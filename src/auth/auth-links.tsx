@@ -1,8 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Touchable } from '@/ui/touchable';
 import { accent, fonts, neutral } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { SpacedText } from '@/ui/spaced-text';
 
 type LinkProps = { label: string; onPress: () => void; disabled?: boolean };
 
@@ -17,7 +18,7 @@ export function SmallLink({ label, onPress, disabled }: LinkProps) {
       accessibilityLabel={label}
       style={styles.small}
     >
-      <Text style={[styles.smallText, { color: muted }]}>{label}</Text>
+      <SpacedText style={[styles.smallText, { color: muted }]}>{label}</SpacedText>
     </Touchable>
   );
 }
@@ -34,10 +35,10 @@ export function FooterLink({ lead, label, onPress, disabled }: LinkProps & { lea
       accessibilityLabel={`${lead}${label}`}
       style={styles.footer}
     >
-      <Text style={[styles.footerText, { color: muted }]}>
+      <SpacedText style={[styles.footerText, { color: muted }]}>
         {lead}
-        <Text style={[styles.footerAction, { color: ink }]}>{label}</Text>
-      </Text>
+        <SpacedText style={[styles.footerAction, { color: ink }]}>{label}</SpacedText>
+      </SpacedText>
     </Touchable>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LogoMark } from '@/ui/logo-mark';
@@ -39,12 +39,12 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
           <View style={[styles.card, authCardShadow, { backgroundColor: surface }]}>
             <View style={styles.brand}>
               <LogoMark size={40} />
-              <Text style={[styles.brandName, { color: text }]}>Le Morvane</Text>
+              <SpacedText style={[styles.brandName, { color: text }]}>Le Morvane</SpacedText>
             </View>
             <View style={styles.heading}>
-              <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+              <SpacedText accessibilityRole="header" style={[styles.title, { color: text }]}>
                 {title}
-              </Text>
+              </SpacedText>
               {subtitle ? (
                 <SpacedText style={[styles.subtitle, { color: muted }]}>{subtitle}</SpacedText>
               ) : null}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fonts, neutral, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
@@ -13,8 +13,8 @@ export function RecapLine({ label, value }: { label: string; value: string }) {
   const text = useColor(neutral.text);
   return (
     <View style={styles.line}>
-      <Text style={[styles.label, { color: muted }]}>{label}</Text>
-      <Text style={[styles.value, { color: text }]}>{value}</Text>
+      <SpacedText style={[styles.label, { color: muted }]}>{label}</SpacedText>
+      <SpacedText style={[styles.value, { color: text }]}>{value}</SpacedText>
     </View>
   );
 }
@@ -29,8 +29,8 @@ export function PayoutNumber({ value }: { value: string }) {
   const text = useColor(neutral.text);
   return (
     <View style={styles.payout}>
-      <Text style={[styles.label, { color: muted }]}>Numéro de paiement</Text>
-      <Text style={[styles.payoutValue, { color: text }]}>{value}</Text>
+      <SpacedText style={[styles.label, { color: muted }]}>Numéro de paiement</SpacedText>
+      <SpacedText style={[styles.payoutValue, { color: text }]}>{value}</SpacedText>
     </View>
   );
 }

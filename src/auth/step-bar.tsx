@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { accent, fonts, neutral, tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { SpacedText } from '@/ui/spaced-text';
 
 const STEPS = [1, 2, 3] as const;
 
@@ -22,7 +23,7 @@ export function StepBar({ step }: { step: number }) {
           />
         ))}
       </View>
-      <Text style={[styles.text, { color: muted }]}>{label}</Text>
+      <SpacedText style={[styles.text, { color: muted }]}>{label}</SpacedText>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useMemo } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the reference draws React Native's own text, so that what the app's text costs shows in the ratio
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, neutral } from '@/ui/tokens';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/card';
 import { Icon } from '@/ui/icon';
@@ -8,6 +8,7 @@ import { Touchable } from '@/ui/touchable';
 import { useColor } from '@/ui/use-color';
 
 import type { GuideTopic } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type TopicCardProps = {
   topic: GuideTopic;
@@ -27,8 +28,8 @@ function TopicCardView({ topic, unfolded, onToggle }: TopicCardProps) {
   const head = (
     <View style={styles.head}>
       <View style={styles.headText}>
-        <Text style={[styles.title, { color: ink }]}>{topic.title}</Text>
-        <Text style={[styles.summary, { color: muted }]}>{topic.summary}</Text>
+        <SpacedText style={[styles.title, { color: ink }]}>{topic.title}</SpacedText>
+        <SpacedText style={[styles.summary, { color: muted }]}>{topic.summary}</SpacedText>
       </View>
       {foldable ? <Icon name={unfolded ? 'chevron-up' : 'chevron-down'} size={18} color={muted} /> : null}
     </View>
@@ -52,17 +53,17 @@ function TopicCardView({ topic, unfolded, onToggle }: TopicCardProps) {
         <View style={styles.content}>
           {(topic.steps ?? []).map((step, i) => (
             <View key={i} style={styles.step}>
-              <Text style={[styles.stepNumber, { color: number }]}>{`${i + 1}.`}</Text>
-              <Text style={[styles.stepText, { color: ink }]}>{step}</Text>
+              <SpacedText style={[styles.stepNumber, { color: number }]}>{`${i + 1}.`}</SpacedText>
+              <SpacedText style={[styles.stepText, { color: ink }]}>{step}</SpacedText>
             </View>
           ))}
           {topic.tips ? (
             <View style={[styles.tips, { backgroundColor: box }]}>
-              <Text style={[styles.tipsLabel, { color: muted }]}>BON À SAVOIR</Text>
+              <SpacedText style={[styles.tipsLabel, { color: muted }]}>BON À SAVOIR</SpacedText>
               {topic.tips.map((tip, i) => (
                 <View key={i} style={styles.tip}>
-                  <Text style={[styles.tipText, { color: muted }]}>•</Text>
-                  <Text style={[styles.tipText, styles.tipBody, { color: muted }]}>{tip}</Text>
+                  <SpacedText style={[styles.tipText, { color: muted }]}>•</SpacedText>
+                  <SpacedText style={[styles.tipText, styles.tipBody, { color: muted }]}>{tip}</SpacedText>
                 </View>
               ))}
             </View>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { listMyArticles, listMyLots } from '@/articles/api';
 import { statusPill } from '@/articles/article-status';
@@ -38,6 +38,7 @@ import { Avatar } from './avatar';
 import { bellLabel, greeting, homeFigures, packsButton, tierProgress } from './home-figures';
 import { RegistrationReminder } from '@/registration/registration-reminder';
 import { StatBox } from './stat-box';
+import { SpacedText } from '@/ui/spaced-text';
 
 /** The first screen of the client area: greeting, the two main actions and a summary of activity. */
 export function AccueilScreen() {
@@ -61,9 +62,9 @@ export function AccueilScreen() {
         <View style={styles.header}>
           <View style={styles.brand}>
             <LogoMark size={36} />
-            <Text numberOfLines={1} style={[styles.brandName, { color: ink }]}>
+            <SpacedText numberOfLines={1} style={[styles.brandName, { color: ink }]}>
               Le Morvane
-            </Text>
+            </SpacedText>
           </View>
           <IconButton name="book" size={44} label="Guide" onPress={() => router.push('/(app)/guide')} />
           <IconButton
@@ -80,9 +81,9 @@ export function AccueilScreen() {
           />
         </View>
 
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.greeting, { color: ink }]}>
+        <SpacedText accessibilityRole="header" numberOfLines={1} style={[styles.greeting, { color: ink }]}>
           {greeting(client?.fullName)}
-        </Text>
+        </SpacedText>
 
         <OfflineNote text={offlineNote([articles, palier, lots])} />
 
@@ -154,15 +155,15 @@ function Summary({ articles, palier }: { articles: Article[]; palier: Parameters
             {progress?.kind === 'next' ? (
               <View style={styles.progress} testID="palier-gauge">
                 <GaugeBar ratio={progress.ratio} />
-                <Text numberOfLines={1} style={[styles.progressLine, { color: muted }]}>
+                <SpacedText numberOfLines={1} style={[styles.progressLine, { color: muted }]}>
                   {progress.line}
-                </Text>
+                </SpacedText>
               </View>
             ) : null}
             {progress?.kind === 'max' ? (
-              <Text numberOfLines={1} style={[styles.progressLine, { color: muted }]}>
+              <SpacedText numberOfLines={1} style={[styles.progressLine, { color: muted }]}>
                 {progress.line}
-              </Text>
+              </SpacedText>
             ) : null}
           </StatBox>
         </Rise>
@@ -181,9 +182,9 @@ function LatestArticles({ latest }: { latest: Article[] }) {
   return (
     <Card>
       <View style={styles.cardTitleLine}>
-        <Text accessibilityRole="header" style={[styles.cardTitle, { color: ink }]}>
+        <SpacedText accessibilityRole="header" style={[styles.cardTitle, { color: ink }]}>
           Mes derniers articles
-        </Text>
+        </SpacedText>
         <Touchable
           accessibilityRole="link"
           accessibilityLabel="Tout voir, mes articles"
@@ -191,13 +192,13 @@ function LatestArticles({ latest }: { latest: Article[] }) {
           hitSlop={8}
           onPress={() => router.replace('/(app)/mes-articles')}
         >
-          <Text style={[styles.link, { color: link }]}>Tout voir</Text>
+          <SpacedText style={[styles.link, { color: link }]}>Tout voir</SpacedText>
         </Touchable>
       </View>
       {latest.length === 0 ? (
-        <Text style={[styles.empty, { color: muted }]}>
+        <SpacedText style={[styles.empty, { color: muted }]}>
           Aucun article déposé pour l&apos;instant. Déposez le premier avec le bouton ci-dessus.
-        </Text>
+        </SpacedText>
       ) : (
         latest.map((article, i) => (
           <Rise key={String(article.id)} index={i} delay={ms(420)}>
@@ -221,12 +222,12 @@ function LatestRow({ article }: { article: Article }) {
     <View style={styles.articleRow}>
       <BrandTag code={article.brand_code} solid size={36} />
       <View style={styles.articleText}>
-        <Text numberOfLines={1} style={[styles.product, { color: ink }]}>
+        <SpacedText numberOfLines={1} style={[styles.product, { color: ink }]}>
           {article.product_code}
-        </Text>
-        <Text numberOfLines={1} style={[styles.articleLine, { color: muted }]}>
+        </SpacedText>
+        <SpacedText numberOfLines={1} style={[styles.articleLine, { color: muted }]}>
           {`${what} · ${formatDate(article.created_at, { utc: true })}`}
-        </Text>
+        </SpacedText>
       </View>
       {/* The badge keeps to the start of its box; its box centres it on the row. */}
       <View>
@@ -246,12 +247,12 @@ function Lots({ lots }: { lots: Lot[] }) {
         <Rise key={String(lot.id)} index={6 + i}>
           <Card>
             <View style={styles.lotTitleLine}>
-              <Text style={[styles.lotTitle, { color: ink }]}>{lot.title}</Text>
-              <Text style={[styles.lotDate, { color: muted }]}>
+              <SpacedText style={[styles.lotTitle, { color: ink }]}>{lot.title}</SpacedText>
+              <SpacedText style={[styles.lotDate, { color: muted }]}>
                 {formatDate(lot.created_at, { utc: true })}
-              </Text>
+              </SpacedText>
             </View>
-            <Text style={[styles.lotMessage, { color: muted }]}>{lot.message}</Text>
+            <SpacedText style={[styles.lotMessage, { color: muted }]}>{lot.message}</SpacedText>
           </Card>
         </Rise>
       ))}

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- initials only: letters, never French punctuation
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Touchable } from '@/ui/touchable';

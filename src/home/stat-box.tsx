@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CountText } from '@/ui/count-up';
 import { Icon, type IconName } from '@/ui/icon';
@@ -7,6 +7,7 @@ import { cardShadow, fonts, neutral, radius, tokens, type Tone } from '@/ui/toke
 import { useColorScheme } from '@/ui/use-color-scheme';
 
 import { statValueSize } from './home-figures';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type StatTone = 'accent' | Tone;
 
@@ -53,9 +54,9 @@ export function StatBox({
   const title = (
     <View style={[styles.labelLine, row && styles.shrink]}>
       {icon ? <Icon name={icon} size={13} color={labelInk} /> : null}
-      <Text numberOfLines={1} style={[styles.label, { color: labelInk }]}>
+      <SpacedText numberOfLines={1} style={[styles.label, { color: labelInk }]}>
         {label}
-      </Text>
+      </SpacedText>
     </View>
   );
   const figure = (
@@ -65,7 +66,7 @@ export function StatBox({
         numberOfLines={1}
         style={[styles.value, { color: ink, fontSize: size, lineHeight: Math.round(size * 1.3) }]}
       />
-      {unit ? <Text style={[styles.unit, { color: muted }]}>{unit}</Text> : null}
+      {unit ? <SpacedText style={[styles.unit, { color: muted }]}>{unit}</SpacedText> : null}
     </View>
   );
 
@@ -89,7 +90,7 @@ export function StatBox({
           {figure}
         </>
       )}
-      {hint ? <Text style={[styles.hint, { color: muted }]}>{hint}</Text> : null}
+      {hint ? <SpacedText style={[styles.hint, { color: muted }]}>{hint}</SpacedText> : null}
       {children}
     </View>
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
 import { stylesPerScheme } from '@/ui/scheme-styles';
@@ -10,6 +10,7 @@ import { Touchable } from '@/ui/touchable';
 import { notificationStyle } from './notification-styles';
 import { notificationTimeLine } from './time-line';
 import type { Notification } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type NotificationRowProps = {
   notification: Notification;
@@ -45,7 +46,7 @@ function Row({ notification, onPress, now, scheme }: NotificationRowProps) {
         </View>
         <View style={styles.text}>
           <View style={styles.titleLine}>
-            <Text style={[styles.title, look.ink]}>{notification.title}</Text>
+            <SpacedText style={[styles.title, look.ink]}>{notification.title}</SpacedText>
             {unread ? (
               <View
                 accessible
@@ -55,10 +56,10 @@ function Row({ notification, onPress, now, scheme }: NotificationRowProps) {
               />
             ) : null}
           </View>
-          <Text style={[styles.body, unread ? look.ink : look.muted]}>{notification.body}</Text>
-          <Text style={[styles.time, look.muted]}>
+          <SpacedText style={[styles.body, unread ? look.ink : look.muted]}>{notification.body}</SpacedText>
+          <SpacedText style={[styles.time, look.muted]}>
             {notificationTimeLine(notification.created_at, new Date(now))}
-          </Text>
+          </SpacedText>
         </View>
       </View>
     </Touchable>

@@ -2,7 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { safeInternalLink } from '@/core/safe-internal-link';
 import { Button } from '@/ui/button';
@@ -23,6 +23,7 @@ import { NotificationRow } from './notification-row';
 import { unreadSummary, withAllRead, withOneRead } from './read-marks';
 import type { Notification, NotificationList } from './types';
 import { useNotificationsQuery } from './use-notifications-query';
+import { SpacedText } from '@/ui/spaced-text';
 
 // As on the articles screen: the first rows rise in when they appear with the list at rest; rows
 // that mount while the list scrolls appear at once.
@@ -148,7 +149,9 @@ export function NotificationsScreen() {
       <ScreenHeader title="Notifications" />
       {data && notifications.length > 0 ? (
         <View style={styles.summary}>
-          <Text style={[styles.summaryText, { color: muted }]}>{unreadSummary(data.unreadCount)}</Text>
+          <SpacedText style={[styles.summaryText, { color: muted }]}>
+            {unreadSummary(data.unreadCount)}
+          </SpacedText>
           {data.unreadCount > 0 ? (
             <Button
               label="Tout marquer comme lu"

@@ -5,6 +5,7 @@ import * as ScreenCapture from 'expo-screen-capture';
 import * as WebBrowser from 'expo-web-browser';
 
 import { queryClient } from '@/core/query-client';
+import { drawnText, NB } from '@/test-support/drawn-text';
 import { lostConnection, type Reply } from '@/test-support/fake-service';
 import { DELIVERY, packsList, subscription } from '@/test-support/packs-fixtures';
 import { installPacksService, openPacks, pollPacks, type PacksWorld } from '@/test-support/packs-service';
@@ -260,6 +261,17 @@ describe('the delivered pack', () => {
 });
 
 describe('cancelling', () => {
+  it('draws its question with no-break spaces before "?" and ":", found by the text as written', async () => {
+    await open(subscription());
+    await press('Annuler la demande');
+    const question = screen.getByText(
+      "Annuler cette demande ? Si vous avez déjà payé, ne l'annulez pas : écrivez-nous.",
+    );
+    expect(drawnText(question)).toBe(
+      `Annuler cette demande${NB}? Si vous avez déjà payé, ne l'annulez pas${NB}: écrivez-nous.`,
+    );
+  });
+
   it('asks first, keeps the request on "Garder la demande", and cancels on "Oui, annuler"', async () => {
     await open(subscription());
     await press('Annuler la demande');

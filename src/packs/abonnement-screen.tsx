@@ -1,6 +1,6 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/core/api-client';
 import { queryKeys } from '@/core/query-keys';
@@ -101,9 +101,9 @@ function HeadRow({ subscription: s }: { subscription: Subscription }) {
     <View style={styles.head}>
       <BrandTag code={s.brandCode} size={44} />
       <View style={styles.headText}>
-        <Text numberOfLines={2} style={[styles.headTitle, { color: ink }]}>
+        <SpacedText numberOfLines={2} style={[styles.headTitle, { color: ink }]}>
           {`${s.brandName ?? s.brandCode} · ${s.packLabel}`}
-        </Text>
+        </SpacedText>
         <SpacedText style={[styles.headLine, { color: muted }]}>
           {`Demande ${s.reference ?? ''} · ${fmtDateTime(s.createdAt)}`}
         </SpacedText>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/core/api-client';
 import { BrandTag } from '@/ui/brand-tag';
@@ -19,6 +19,7 @@ import { brandTagline } from './packs-tabs';
 import { sendNewRequest } from './request-writes';
 import { DURATION_LABELS } from './states';
 import type { Pack, PackBrand } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 const REQUEST_FALLBACK = "Impossible d'envoyer la demande. Réessayez.";
 
@@ -67,17 +68,17 @@ export function BrandCatalogue({ brand }: { brand: PackBrand }) {
       <View style={styles.brandRow}>
         <BrandTag code={brand.code} solid size={40} />
         <View style={styles.brandText}>
-          <Text numberOfLines={1} style={[styles.brandName, { color: ink }]}>
+          <SpacedText numberOfLines={1} style={[styles.brandName, { color: ink }]}>
             {brand.name}
-          </Text>
-          <Text style={[styles.small, { color: muted }]}>{brandTagline(brand.serviceLabel)}</Text>
+          </SpacedText>
+          <SpacedText style={[styles.small, { color: muted }]}>{brandTagline(brand.serviceLabel)}</SpacedText>
         </View>
       </View>
 
       {!service ? (
-        <Text style={[styles.small, { color: muted }]}>
+        <SpacedText style={[styles.small, { color: muted }]}>
           Aucun pack n&apos;est proposé pour cette marque pour le moment.
-        </Text>
+        </SpacedText>
       ) : (
         <>
           <View style={styles.section}>
@@ -98,9 +99,9 @@ export function BrandCatalogue({ brand }: { brand: PackBrand }) {
           <View style={styles.section}>
             <SectionLabel>{`Pack · ${service.name}`}</SectionLabel>
             {service.packs.length === 0 ? (
-              <Text style={[styles.small, { color: muted }]}>
+              <SpacedText style={[styles.small, { color: muted }]}>
                 Aucun pack n&apos;est proposé pour ce service pour le moment.
-              </Text>
+              </SpacedText>
             ) : (
               <View
                 accessibilityRole="radiogroup"
@@ -121,7 +122,7 @@ export function BrandCatalogue({ brand }: { brand: PackBrand }) {
           </View>
 
           <Card>
-            <Text style={[styles.cardTitle, { color: ink }]}>{title}</Text>
+            <SpacedText style={[styles.cardTitle, { color: ink }]}>{title}</SpacedText>
             {error ? <Notice tone="critical" message={error} /> : null}
             <Button
               label="Demander ce pack"
@@ -174,10 +175,10 @@ function PackRow({
       ]}
     >
       <View style={styles.packText}>
-        <Text style={[styles.packDuration, { color: ink }]}>{duration}</Text>
-        <Text style={[styles.small, { color: muted }]}>{`${pack.months} mois`}</Text>
+        <SpacedText style={[styles.packDuration, { color: ink }]}>{duration}</SpacedText>
+        <SpacedText style={[styles.small, { color: muted }]}>{`${pack.months} mois`}</SpacedText>
       </View>
-      <Text style={[styles.price, { color: ink }]}>{price}</Text>
+      <SpacedText style={[styles.price, { color: ink }]}>{price}</SpacedText>
     </Touchable>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PackReceiptButton } from '@/receipts/receipt-button';
 import { Button } from '@/ui/button';
@@ -15,6 +15,7 @@ import { Field, Line, Muted } from './request-parts';
 import { sendNewRequest } from './request-writes';
 import type { Delivery, Subscription } from './types';
 import { useRequestAction } from './use-request-action';
+import { SpacedText } from '@/ui/spaced-text';
 
 /** The login details of a delivered pack, and its summary with renewal. */
 export function DeliveredCard({
@@ -37,7 +38,7 @@ export function DeliveredCard({
   return (
     <View style={styles.column}>
       <Card>
-        <Text style={[styles.title, { color: ink }]}>Vos informations de connexion</Text>
+        <SpacedText style={[styles.title, { color: ink }]}>Vos informations de connexion</SpacedText>
         {delivery ? (
           <View style={styles.fields}>
             <Field label="Numéro attribué" value={delivery.numero} />
@@ -46,7 +47,7 @@ export function DeliveredCard({
             {delivery.consignes ? (
               <View style={styles.instructions}>
                 <Muted>Consignes de l&apos;équipe</Muted>
-                <Text style={[styles.body, { color: ink }]}>{delivery.consignes}</Text>
+                <SpacedText style={[styles.body, { color: ink }]}>{delivery.consignes}</SpacedText>
               </View>
             ) : null}
           </View>
@@ -58,7 +59,7 @@ export function DeliveredCard({
         )}
       </Card>
       <Card>
-        <Text style={[styles.title, { color: ink }]}>Résumé</Text>
+        <SpacedText style={[styles.title, { color: ink }]}>Résumé</SpacedText>
         <Line label="Montant payé" value={fmtFcfa(s.priceFcfa)} />
         {s.startDate ? <Line label="Début" value={fmtDate(s.startDate)} /> : null}
         {s.endDate ? <Line label="Fin" value={fmtDate(s.endDate)} /> : null}

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/core/api-client';
 import { SchemeBadge } from '@/ui/badge';
@@ -22,6 +22,7 @@ import { fmtDate, fmtFcfa } from './pack-format';
 import { sendNewRequest } from './request-writes';
 import { CLIENT_STATE_LABELS, STATE_TONE } from './states';
 import type { Subscription } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 const RENEW_FALLBACK = 'Impossible de renouveler pour le moment.';
 const ROW_SPACING = 10;
@@ -163,12 +164,12 @@ const PackRequestRow = memo(function PackRequestRow({
       >
         <SchemeBrandTag code={s.brandCode} size={36} scheme={scheme} />
         <View style={styles.rowText}>
-          <Text numberOfLines={1} style={[styles.packLabel, look.ink]}>
+          <SpacedText numberOfLines={1} style={[styles.packLabel, look.ink]}>
             {s.packLabel}
-          </Text>
-          <Text numberOfLines={2} style={[styles.rowLine, look.muted]}>
+          </SpacedText>
+          <SpacedText numberOfLines={2} style={[styles.rowLine, look.muted]}>
             {`${when} · ${fmtFcfa(s.priceFcfa)}`}
-          </Text>
+          </SpacedText>
         </View>
         <View style={styles.rowEnd}>
           <SchemeBadge label={label} tone={STATE_TONE[s.state]} scheme={scheme} />

@@ -1,5 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -15,6 +15,7 @@ import { payableLink } from './request-rules';
 import { changeRequest } from './request-writes';
 import type { Subscription } from './types';
 import { useRequestAction } from './use-request-action';
+import { SpacedText } from '@/ui/spaced-text';
 
 const PRIVATE_DELIVERY =
   'Les informations du pack ne sont jamais envoyées par message : vous les ouvrez ici, une fois le paiement confirmé.';
@@ -40,13 +41,13 @@ export function PayCard({ subscription: s }: { subscription: Subscription }) {
   return (
     <View style={styles.column}>
       <Card>
-        <Text style={[styles.caption, { color: muted }]}>Montant à payer</Text>
-        <Text style={[styles.amount, { color: ink }]}>{fmtFcfa(s.priceFcfa)}</Text>
+        <SpacedText style={[styles.caption, { color: muted }]}>Montant à payer</SpacedText>
+        <SpacedText style={[styles.amount, { color: ink }]}>{fmtFcfa(s.priceFcfa)}</SpacedText>
         {s.transactionRef ? <Field label="Numéro de transaction" value={s.transactionRef} /> : null}
         {s.paymentMethodLabel ? (
           <View>
-            <Text style={[styles.caption, { color: muted }]}>Moyen d&apos;encaissement</Text>
-            <Text style={[styles.value, { color: ink }]}>{s.paymentMethodLabel}</Text>
+            <SpacedText style={[styles.caption, { color: muted }]}>Moyen d&apos;encaissement</SpacedText>
+            <SpacedText style={[styles.value, { color: ink }]}>{s.paymentMethodLabel}</SpacedText>
           </View>
         ) : null}
         {link ? (
@@ -60,7 +61,7 @@ export function PayCard({ subscription: s }: { subscription: Subscription }) {
         ) : null}
       </Card>
       <Card>
-        <Text style={[styles.title, { color: ink }]}>Une fois que vous avez payé</Text>
+        <SpacedText style={[styles.title, { color: ink }]}>Une fois que vous avez payé</SpacedText>
         {paid.error ? <Notice tone="critical" message={paid.error} /> : null}
         <Button label="J'ai payé" size="lg" fullWidth loading={paid.busy} onPress={() => void declare()} />
         <Muted>{PRIVATE_DELIVERY}</Muted>

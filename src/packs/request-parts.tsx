@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
@@ -22,7 +22,7 @@ export function Info({ title, text }: { title: string; text?: string }) {
   const ink = useColor(neutral.text);
   return (
     <Card>
-      <Text style={[styles.infoTitle, { color: ink }]}>{title}</Text>
+      <SpacedText style={[styles.infoTitle, { color: ink }]}>{title}</SpacedText>
       {text ? <Muted>{text}</Muted> : null}
     </Card>
   );
@@ -34,8 +34,8 @@ export function Line({ label, value }: { label: string; value: string }) {
   const muted = useColor(neutral.textMuted);
   return (
     <View style={styles.line}>
-      <Text style={[styles.lineLabel, { color: muted }]}>{label}</Text>
-      <Text style={[styles.lineValue, { color: ink }]}>{value}</Text>
+      <SpacedText style={[styles.lineLabel, { color: muted }]}>{label}</SpacedText>
+      <SpacedText style={[styles.lineValue, { color: ink }]}>{value}</SpacedText>
     </View>
   );
 }
@@ -66,7 +66,9 @@ export function Stepper({ status }: { status: RequestStatus | undefined }) {
             testID={`step-${step.n}-${step.current ? 'current' : step.done ? 'done' : 'todo'}`}
             style={[styles.step, { borderColor: look.borderColor, backgroundColor: look.backgroundColor }]}
           >
-            <Text style={[styles.stepText, { color: look.color }]}>{`${step.n} · ${step.label}`}</Text>
+            <SpacedText
+              style={[styles.stepText, { color: look.color }]}
+            >{`${step.n} · ${step.label}`}</SpacedText>
           </View>
         );
       })}
@@ -107,16 +109,16 @@ export function Field({ label, value, secret = false }: FieldProps) {
   const hidden = secret && !revealed;
   return (
     <View style={styles.field}>
-      <Text style={[styles.fieldLabel, { color: muted }]}>{label}</Text>
+      <SpacedText style={[styles.fieldLabel, { color: muted }]}>{label}</SpacedText>
       <View style={[styles.fieldBox, { borderColor: border }]}>
-        <Text
+        <SpacedText
           numberOfLines={2}
           selectable={!hidden}
           accessibilityLabel={hidden ? `${label}, masqué` : undefined}
           style={[styles.fieldValue, { color: ink }]}
         >
           {hidden ? HIDDEN_SECRET : value}
-        </Text>
+        </SpacedText>
         {secret ? (
           <Button
             label={revealed ? 'Masquer' : 'Afficher'}

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
 import { refreshIfAnswerLost } from '@/core/lost-answer';
@@ -16,6 +16,7 @@ import { useColor } from '@/ui/use-color';
 import { requestSponsor } from './api';
 import { candidateView } from './parrainage-rules';
 import type { SponsorEligibility } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type CandidateViewProps = {
   eligibility: SponsorEligibility | null | undefined;
@@ -55,23 +56,23 @@ export function CandidateView({ eligibility, refresh }: CandidateViewProps) {
     <Card>
       <SectionLabel>Devenir parrain</SectionLabel>
       {view.kind === 'unavailable' ? (
-        <Text style={[styles.text, { color: muted }]}>Indisponible pour l&apos;instant.</Text>
+        <SpacedText style={[styles.text, { color: muted }]}>Indisponible pour l&apos;instant.</SpacedText>
       ) : null}
       {view.kind === 'pending' ? (
         <>
           <Badge label="Demande en attente" tone="warning" />
-          <Text style={[styles.text, { color: ink }]}>
+          <SpacedText style={[styles.text, { color: ink }]}>
             L&apos;équipe examine votre demande, vous serez prévenu dès qu&apos;elle aura répondu.
-          </Text>
+          </SpacedText>
         </>
       ) : null}
       {view.kind === 'reached' ? (
         <>
-          <Text style={[styles.text, { color: ink }]}>{view.text}</Text>
+          <SpacedText style={[styles.text, { color: ink }]}>{view.text}</SpacedText>
           {error ? (
-            <Text accessibilityRole="alert" style={[styles.text, { color: critical }]}>
+            <SpacedText accessibilityRole="alert" style={[styles.text, { color: critical }]}>
               {error}
-            </Text>
+            </SpacedText>
           ) : null}
           <View style={styles.action}>
             <Button label="Demander à devenir parrain" fullWidth loading={busy} onPress={handleRequest} />
@@ -89,7 +90,7 @@ export function CandidateView({ eligibility, refresh }: CandidateViewProps) {
                 ceiling={view.gauge.ceiling}
                 showMark={false}
               />
-              <Text style={[styles.text, { color: muted }]}>{view.gauge.line}</Text>
+              <SpacedText style={[styles.text, { color: muted }]}>{view.gauge.line}</SpacedText>
             </View>
           ) : null}
         </>

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
 import { sendWrite } from '@/core/lost-answer';
@@ -14,6 +14,7 @@ import { useColor } from '@/ui/use-color';
 import { updateMyCode } from './api';
 import { canSaveCode, codeHint, filterCodeEntry } from './referral-code-rules';
 import type { ParrainageStatus } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type CustomizeCodeProps = {
   code: string;
@@ -81,9 +82,9 @@ export function CustomizeCode({ code, onSaved }: CustomizeCodeProps) {
       <View style={styles.stack}>
         <Button label="Modifier mon code" variant="secondary" size="sm" onPress={openBlock} />
         {saved ? (
-          <Text accessibilityLiveRegion="polite" style={[styles.line, { color: good }]}>
+          <SpacedText accessibilityLiveRegion="polite" style={[styles.line, { color: good }]}>
             {`Votre code est maintenant ${saved}.`}
-          </Text>
+          </SpacedText>
         ) : null}
       </View>
     );
@@ -107,7 +108,7 @@ export function CustomizeCode({ code, onSaved }: CustomizeCodeProps) {
       {error ? (
         <Notice tone="critical" message={error} />
       ) : (
-        <Text style={[styles.line, { color: muted }]}>{codeHint(entry, code)}</Text>
+        <SpacedText style={[styles.line, { color: muted }]}>{codeHint(entry, code)}</SpacedText>
       )}
       <Notice
         tone="warning"

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useRef, type ReactElement } from 'react';
-import { Share, StyleSheet, Text, View } from 'react-native';
+import { Share, StyleSheet, View } from 'react-native';
 
 import { SchemeBadge } from '@/ui/badge';
 import { Button } from '@/ui/button';
@@ -24,6 +24,7 @@ import { parrainageDate, parrainageFcfa, shareMessage, sponsoredClientLine } fro
 import type { ParrainageStatus, SponsoredClient } from './types';
 import { useCopiedMark } from './use-copied-mark';
 import { WithdrawalBlock } from './withdrawal-block';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type SponsorViewProps = {
   status: ParrainageStatus;
@@ -129,9 +130,9 @@ function CodeCard({ code, link, refresh }: { code: string; link: string; refresh
     <Card>
       <SectionLabel>Mon code</SectionLabel>
       <View style={styles.codeRow}>
-        <Text selectable style={[styles.code, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit>
+        <SpacedText selectable style={[styles.code, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit>
           {code}
-        </Text>
+        </SpacedText>
         <Button
           label={copied === 'code' ? 'Copié' : 'Copier'}
           variant="secondary"
@@ -140,9 +141,9 @@ function CodeCard({ code, link, refresh }: { code: string; link: string; refresh
         />
       </View>
       <View style={[styles.linkBox, { backgroundColor: track }]}>
-        <Text selectable numberOfLines={2} style={[styles.link, { color: ink }]}>
+        <SpacedText selectable numberOfLines={2} style={[styles.link, { color: ink }]}>
           {link}
-        </Text>
+        </SpacedText>
         <View style={styles.linkActions}>
           <Button
             label={copied === 'link' ? 'Lien copié' : 'Copier le lien'}
@@ -179,7 +180,7 @@ function ShareCard({ status, refresh }: Omit<SponsorViewProps, 'header'>) {
   return (
     <Card>
       <SectionLabel>Ma part</SectionLabel>
-      <Text style={[styles.balanceLabel, { color: muted }]}>Solde à retirer</Text>
+      <SpacedText style={[styles.balanceLabel, { color: muted }]}>Solde à retirer</SpacedText>
       <CountUp
         value={status.remainingFcfa}
         delay={ms(250)}
@@ -189,8 +190,8 @@ function ShareCard({ status, refresh }: Omit<SponsorViewProps, 'header'>) {
       />
       {rows.map(([label, amount]) => (
         <View key={label} style={styles.row}>
-          <Text style={[styles.rowLabel, { color: muted }]}>{label}</Text>
-          <Text style={[styles.rowAmount, { color: ink }]}>{parrainageFcfa(amount)}</Text>
+          <SpacedText style={[styles.rowLabel, { color: muted }]}>{label}</SpacedText>
+          <SpacedText style={[styles.rowAmount, { color: ink }]}>{parrainageFcfa(amount)}</SpacedText>
         </View>
       ))}
       <WithdrawalBlock status={status} refresh={refresh} />
@@ -199,10 +200,12 @@ function ShareCard({ status, refresh }: Omit<SponsorViewProps, 'header'>) {
           <SectionLabel>Historique des retraits</SectionLabel>
           {status.payouts.map((payout) => (
             <View key={String(payout.id)} style={styles.row}>
-              <Text
+              <SpacedText
                 style={[styles.rowLabel, { color: muted }]}
-              >{`Versé le ${parrainageDate(payout.at)}`}</Text>
-              <Text style={[styles.rowAmount, { color: ink }]}>{parrainageFcfa(payout.amountFcfa)}</Text>
+              >{`Versé le ${parrainageDate(payout.at)}`}</SpacedText>
+              <SpacedText style={[styles.rowAmount, { color: ink }]}>
+                {parrainageFcfa(payout.amountFcfa)}
+              </SpacedText>
             </View>
           ))}
         </View>
@@ -223,12 +226,12 @@ const ClientCard = memo(function ClientCard({
   return (
     <View style={[styles.client, look.client]} testID={`sponsored-${client.id}`}>
       <View style={styles.clientTitle}>
-        <Text numberOfLines={1} style={[styles.clientName, look.ink]}>
+        <SpacedText numberOfLines={1} style={[styles.clientName, look.ink]}>
           {client.fullName}
-        </Text>
+        </SpacedText>
         {client.tierLabel ? <SchemeBadge label={client.tierLabel} tone="info" scheme={scheme} /> : null}
       </View>
-      <Text style={[styles.clientLine, look.muted]}>{sponsoredClientLine(client)}</Text>
+      <SpacedText style={[styles.clientLine, look.muted]}>{sponsoredClientLine(client)}</SpacedText>
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
 import { Badge } from '@/ui/badge';
@@ -10,6 +10,7 @@ import { useColor } from '@/ui/use-color';
 import { requestWithdrawal } from './api';
 import { withdrawalBlock } from './parrainage-rules';
 import type { ParrainageStatus } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type WithdrawalBlockProps = {
   status: ParrainageStatus;
@@ -34,9 +35,9 @@ export function WithdrawalBlock({ status, refresh }: WithdrawalBlockProps) {
   }
 
   const errorLine = error ? (
-    <Text accessibilityRole="alert" style={[styles.line, { color: critical }]}>
+    <SpacedText accessibilityRole="alert" style={[styles.line, { color: critical }]}>
       {error}
-    </Text>
+    </SpacedText>
   ) : null;
 
   const handleWithdrawal = async () => {
@@ -62,20 +63,20 @@ export function WithdrawalBlock({ status, refresh }: WithdrawalBlockProps) {
       return (
         <View style={styles.stack}>
           <Badge label="Retrait en cours" tone="warning" />
-          <Text style={[styles.line, { color: muted }]}>{block.text}</Text>
+          <SpacedText style={[styles.line, { color: muted }]}>{block.text}</SpacedText>
         </View>
       );
     case 'blocked':
       return (
         <View style={styles.stack}>
           <Button label="Demander un retrait" fullWidth disabled />
-          <Text style={[styles.line, { color: muted }]}>{block.text}</Text>
+          <SpacedText style={[styles.line, { color: muted }]}>{block.text}</SpacedText>
         </View>
       );
     case 'confirming':
       return (
         <View style={styles.stack}>
-          <Text style={[styles.question, { color: text }]}>{block.text}</Text>
+          <SpacedText style={[styles.question, { color: text }]}>{block.text}</SpacedText>
           {errorLine}
           <View style={styles.actions}>
             <Button label="Confirmer le retrait" size="sm" loading={busy} onPress={handleWithdrawal} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay, withSequence } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import {
   type IndicatorSpan,
   type TabIconName,
 } from './bottom-nav-rules';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type BottomBarItem = {
   key: string;
@@ -166,13 +167,13 @@ function TabButton({ item }: { item: BottomBarItem }) {
       <Animated.View style={jump} testID={`tab-icon-${item.key}`}>
         <Icon name={item.icon} size={22} color={ink} />
       </Animated.View>
-      <Text
+      <SpacedText
         numberOfLines={1}
         maxFontSizeMultiplier={1.2}
         style={[styles.label, { color: ink, fontFamily: item.active ? fonts.semibold : fonts.medium }]}
       >
         {item.label}
-      </Text>
+      </SpacedText>
     </Touchable>
   );
 }

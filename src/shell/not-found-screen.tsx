@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/button';
 import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { fonts, neutral } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { SpacedText } from '@/ui/spaced-text';
 
 /**
  * An address that names no screen: a stale deep link, a notification link to a screen that has
@@ -18,12 +19,12 @@ export function NotFoundScreen() {
     <Screen center narrow>
       <View style={styles.column}>
         <Icon name="compass" size={28} color={muted} />
-        <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+        <SpacedText accessibilityRole="header" style={[styles.title, { color: text }]}>
           Page introuvable
-        </Text>
-        <Text style={[styles.body, { color: muted }]}>
+        </SpacedText>
+        <SpacedText style={[styles.body, { color: muted }]}>
           {"L'adresse ouverte ne mène à aucun écran de l'application."}
-        </Text>
+        </SpacedText>
         <View style={styles.action}>
           <Button label="Retour à l'accueil" icon="home" size="lg" onPress={() => router.replace('/')} />
         </View>

@@ -2,7 +2,7 @@ import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query'
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth-store';
@@ -18,13 +18,14 @@ import { GestureRoot } from './gesture-root';
 import { useAppFonts } from './use-app-fonts';
 import { useWhenIdle } from './use-when-idle';
 import { VersionCheck } from './version-check';
+import { SpacedText } from '@/ui/spaced-text';
 
 function ConfigErrorView({ message }: { message: string }) {
   return (
     <View style={styles.configError}>
-      <Text accessibilityRole="alert" style={styles.configErrorText}>
+      <SpacedText accessibilityRole="alert" style={styles.configErrorText}>
         {message}
-      </Text>
+      </SpacedText>
     </View>
   );
 }

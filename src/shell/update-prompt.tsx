@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { Linking, Modal, StyleSheet, Text, View } from 'react-native';
+import { Linking, Modal, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { isSecureWebAddress } from '@/core/secure-web-address';
@@ -14,6 +14,7 @@ import { useReducedMotion } from '@/ui/use-reduced-motion';
 import { choosePrompt, type PromptChoice } from './app-version';
 import { useAppUpdate } from './use-app-update';
 import { useUpdatePromptStore } from './update-prompt-store';
+import { SpacedText } from '@/ui/spaced-text';
 
 // The prompt's veil is defined as half-transparent black in both schemes.
 const VEIL = 'rgba(0, 0, 0, 0.5)';
@@ -131,10 +132,10 @@ function PromptLayer({ copy, busy, onAction, onLater }: LayerProps) {
         style={[styles.card, cardShadow, { backgroundColor: face, borderColor: border }]}
         testID="update-prompt"
       >
-        <Text accessibilityRole="header" style={[styles.title, { color: ink }]}>
+        <SpacedText accessibilityRole="header" style={[styles.title, { color: ink }]}>
           {copy.title}
-        </Text>
-        <Text style={[styles.text, { color: muted }]}>{copy.text}</Text>
+        </SpacedText>
+        <SpacedText style={[styles.text, { color: muted }]}>{copy.text}</SpacedText>
         <Button label={copy.action} fullWidth loading={busy} onPress={onAction} />
         {onLater ? (
           <Button label="Plus tard" variant="ghost" fullWidth disabled={busy} onPress={onLater} />

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
+import { drawnText, NB } from '@/test-support/drawn-text';
 import { AppCacheLayout } from '@/test-support/route-stubs';
 import { setAppState } from '@/test-support/app-state';
 import { installFakeService, type FakeService, type Reply } from '@/test-support/fake-service';
@@ -211,6 +212,21 @@ describe('loading and unavailable', () => {
 });
 
 const LABEL = 'Nouveau palier : Argent. +250 FCFA par article. Toucher pour fermer.';
+
+describe('French typography', () => {
+  it('draws no-break spaces before "!" and ":", found and named by the text as written', async () => {
+    await openPalier(standing(16), { tierId: 1, count: 14 });
+    const overlay = await screen.findByRole('button', { name: LABEL });
+    // Screen readers keep the label's own spaces.
+    expect(overlay.props.accessibilityLabel).toBe(LABEL);
+    expect(drawnText(screen.getByText('Nouveau palier !'))).toBe(`Nouveau palier${NB}!`);
+    // A line computed from the tier, its figure a nested text.
+    const example = screen.getByText(/^Exemple avec un TC 10000 : /);
+    expect(drawnText(example)).toMatch(
+      new RegExp(`^Exemple avec un TC 10000${NB}: \\d[\\d${N}]* FCFA au lieu de `),
+    );
+  });
+});
 
 describe('the celebration of a tier reached', () => {
   it('flips the card from the old tier to the new, closes on a press and unlocks the new card', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 import { LIVE_SLOW_MS, queryKeys } from '@/core/query-keys';
@@ -33,6 +33,7 @@ import { TierCelebration } from './tier-celebration';
 import { TierRing } from './tier-ring';
 import type { PalierStatus } from './types';
 import { usePalierEvent, type PalierEventState } from './use-palier-event';
+import { SpacedText } from '@/ui/spaced-text';
 
 /** Where the client stands on the loyalty ladder, and the celebration of each tier reached. */
 export function PalierScreen() {
@@ -61,7 +62,9 @@ export function PalierScreen() {
         ) : hasLadder && status ? (
           <Ladder status={status} events={events} closedSeq={closedSeq} />
         ) : (
-          <Text style={[styles.unavailable, { color: muted }]}>Indisponible pour l&apos;instant.</Text>
+          <SpacedText style={[styles.unavailable, { color: muted }]}>
+            Indisponible pour l&apos;instant.
+          </SpacedText>
         )}
       </RefreshableScroll>
       {pending ? (
@@ -145,11 +148,13 @@ function Hero({
         added={added}
         flight={flight}
       />
-      <Text style={[styles.heroName, { color: ink }]}>{status.currentTier?.name ?? 'Aucun palier'}</Text>
-      <Text style={[styles.heroLine, { color: ink }]}>{heroLine(status)}</Text>
-      <Text style={[styles.heroNote, { color: muted }]}>
+      <SpacedText style={[styles.heroName, { color: ink }]}>
+        {status.currentTier?.name ?? 'Aucun palier'}
+      </SpacedText>
+      <SpacedText style={[styles.heroLine, { color: ink }]}>{heroLine(status)}</SpacedText>
+      <SpacedText style={[styles.heroNote, { color: muted }]}>
         Le tarif de votre palier s&apos;applique à chaque dépôt.
-      </Text>
+      </SpacedText>
     </View>
   );
 }

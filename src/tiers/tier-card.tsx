@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Badge } from '@/ui/badge';
 import { GaugeBar } from '@/ui/gauge';
@@ -26,6 +26,7 @@ import { tierHasAdvantages } from './tier-has-advantages';
 import { TierExample } from './tier-example';
 import { TierLead } from './tier-lead';
 import type { PalierExample, Tier } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type TierCardProps = {
   step: number;
@@ -69,10 +70,12 @@ export function TierCard(props: TierCardProps) {
         >
           <TierLead state={state} step={step} next={next} unlock={unlock} />
           <View style={styles.titles}>
-            <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
+            <SpacedText numberOfLines={1} style={[styles.name, { color: ink }]}>
               {tier.name}
-            </Text>
-            <Text style={[styles.threshold, { color: muted }]}>{`Dès ${articles(tier.min_articles)}`}</Text>
+            </SpacedText>
+            <SpacedText
+              style={[styles.threshold, { color: muted }]}
+            >{`Dès ${articles(tier.min_articles)}`}</SpacedText>
           </View>
           {state === 'past' ? <Badge label="Atteint" tone="good" /> : null}
           {state === 'current' ? <Badge label="Validé" tone="accent" /> : null}
@@ -135,7 +138,7 @@ function CardBody({ tier, state, following, articleCount, example, unlock }: Tie
       ) : null}
       <View style={styles.progress}>
         {progress.ratio !== null ? <GaugeBar ratio={progress.ratio} /> : null}
-        <Text style={[styles.progressLine, { color: muted }]}>{progress.line}</Text>
+        <SpacedText style={[styles.progressLine, { color: muted }]}>{progress.line}</SpacedText>
       </View>
     </View>
   );
@@ -148,7 +151,7 @@ export function Benefit({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.benefit}>
       <Icon name={icon} size={16} color={muted} />
-      <Text style={[styles.benefitText, { color: ink }]}>{text}</Text>
+      <SpacedText style={[styles.benefitText, { color: ink }]}>{text}</SpacedText>
     </View>
   );
 }

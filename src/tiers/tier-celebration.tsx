@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -17,6 +17,7 @@ import { useReducedMotion } from '@/ui/use-reduced-motion';
 import { celebrationLabel, tierLine } from './palier-view';
 import { appearFrame, CELEBRATION, faceFrame, liftFrame, medalFrame } from './tier-motion';
 import type { Tier } from './types';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type TierCelebrationProps = { from: Tier | null; to: Tier; onClose: () => void };
 
@@ -111,7 +112,7 @@ export function TierCelebration({ from, to, onClose }: TierCelebrationProps) {
             <Medal />
           </Animated.View>
           <Appear progress={title}>
-            <Text style={[styles.title, { color: onFill }]}>Nouveau palier !</Text>
+            <SpacedText style={[styles.title, { color: onFill }]}>Nouveau palier !</SpacedText>
           </Appear>
           <Appear progress={card} style={styles.cardSlot}>
             <Animated.View style={[styles.card, liftStyle]}>
@@ -121,7 +122,7 @@ export function TierCelebration({ from, to, onClose }: TierCelebrationProps) {
             </Animated.View>
           </Appear>
           <Appear progress={hint}>
-            <Text style={[styles.hint, { color: onFill }]}>Touchez pour continuer</Text>
+            <SpacedText style={[styles.hint, { color: onFill }]}>Touchez pour continuer</SpacedText>
           </Appear>
         </View>
       </Pressable>
@@ -170,11 +171,11 @@ export function Face({ tier, flip, back }: { tier: Tier | null; flip: SharedValu
       style={[styles.face, { backgroundColor: face }, animated]}
       testID={back ? 'tier-card-back' : 'tier-card-front'}
     >
-      <Text style={[styles.faceLabel, { color: muted }]}>Carte de fidélité</Text>
-      <Text numberOfLines={1} style={[styles.faceName, { color: ink }]}>
+      <SpacedText style={[styles.faceLabel, { color: muted }]}>Carte de fidélité</SpacedText>
+      <SpacedText numberOfLines={1} style={[styles.faceName, { color: ink }]}>
         {tier?.name ?? 'Aucun palier'}
-      </Text>
-      <Text style={[styles.faceLine, { color: muted }]}>{tierLine(tier)}</Text>
+      </SpacedText>
+      <SpacedText style={[styles.faceLine, { color: muted }]}>{tierLine(tier)}</SpacedText>
     </Animated.View>
   );
 }

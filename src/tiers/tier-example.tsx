@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence } from 'react-native-reanimated';
 
 import { EASE_OUT, timing } from '@/ui/curves';
@@ -9,6 +9,7 @@ import { fonts, neutral, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { useReducedMotion } from '@/ui/use-reduced-motion';
 import { useTween } from '@/ui/use-tween';
+import { SpacedText } from '@/ui/spaced-text';
 
 export type TierExampleProps = { productCode: string; base: number; bonus: number; delay?: number };
 
@@ -33,13 +34,13 @@ export function TierExample({ productCode, base, bonus, delay = 0 }: TierExample
   const color = arrived ? good : ink;
   return (
     <Animated.View style={[styles.line, animated]}>
-      <Text style={[styles.text, { color }]}>
+      <SpacedText style={[styles.text, { color }]}>
         {`Exemple avec un ${productCode} : `}
-        <Text style={styles.value} testID="tier-example-value">
+        <SpacedText style={styles.value} testID="tier-example-value">
           {formatNumber(value)}
-        </Text>
+        </SpacedText>
         {` FCFA au lieu de ${formatNumber(base)} FCFA.`}
-      </Text>
+      </SpacedText>
     </Animated.View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { checkboxLook } from './control-looks';
 import { Icon } from './icon';
@@ -6,6 +6,7 @@ import { disabledLook, tokens, fonts } from './tokens';
 import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
+import { SpacedText } from './spaced-text';
 
 export type CheckboxProps = {
   label: string;
@@ -32,7 +33,7 @@ export function Checkbox({ label, checked, onChange, disabled = false, testID }:
       <View style={[styles.box, { borderColor: look.border, backgroundColor: look.face ?? 'transparent' }]}>
         {look.mark ? <Icon name="check" size={16} color={look.mark} /> : null}
       </View>
-      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+      <SpacedText style={[styles.label, { color: labelColor }]}>{label}</SpacedText>
     </Pressable>
   );
 }

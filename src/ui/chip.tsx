@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { chipLook } from './control-looks';
 import { disabledLook, radius } from './tokens';
 import { Touchable } from './touchable';
 import { useColorScheme } from './use-color-scheme';
+import { SpacedText } from './spaced-text';
 
 export type ChipProps = {
   label: string;
@@ -45,7 +46,7 @@ export function Chip({
       ]}
     >
       {icon}
-      <Text style={[styles.label, { color: look.ink, fontFamily: look.font }]}>{label}</Text>
+      <SpacedText style={[styles.label, { color: look.ink, fontFamily: look.font }]}>{label}</SpacedText>
     </Touchable>
   );
 }

@@ -1,9 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { filterChipLook } from './control-looks';
 import { disabledLook, radius } from './tokens';
 import { Touchable } from './touchable';
 import { useColorScheme } from './use-color-scheme';
+import { SpacedText } from './spaced-text';
 
 export type FilterChipProps = {
   label: string;
@@ -31,7 +32,7 @@ export function FilterChip({ label, selected, onPress, disabled = false, testID 
         disabled && disabledLook,
       ]}
     >
-      <Text style={[styles.label, { color: look.ink, fontFamily: look.font }]}>{label}</Text>
+      <SpacedText style={[styles.label, { color: look.ink, fontFamily: look.font }]}>{label}</SpacedText>
     </Touchable>
   );
 }

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fill } from './fill';
 import { barPercent, gaugeStatus, readGauge } from './gauge-status';
 import { fonts, neutral, radius, status } from './tokens';
 import { useColor } from './use-color';
+import { SpacedText } from './spaced-text';
 
 export type GaugeProps = {
   label: string;
@@ -24,13 +25,13 @@ export function Gauge({ label, consumed, ceiling, emphasis = false, showMark = t
   return (
     <View>
       <View style={styles.header}>
-        <Text
+        <SpacedText
           numberOfLines={1}
           style={[styles.label, { color: emphasis ? text : muted }, emphasis && styles.labelEmphasis]}
         >
           {label}
-        </Text>
-        <Text style={[styles.value, { color: muted }]}>{reading.text}</Text>
+        </SpacedText>
+        <SpacedText style={[styles.value, { color: muted }]}>{reading.text}</SpacedText>
       </View>
       <View
         style={[styles.track, { height: emphasis ? 10 : 7, backgroundColor: track }]}

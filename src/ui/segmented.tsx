@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { segmentLook } from './control-looks';
 import { cardShadow, disabledLook, radius, tokens } from './tokens';
 import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
+import { SpacedText } from './spaced-text';
 
 export type SegmentedOption<T extends string> = { value: T; label: string };
 
@@ -53,7 +54,9 @@ export function Segmented<T extends string>({
               look.shadow && cardShadow,
             ]}
           >
-            <Text style={[styles.label, { color: look.ink, fontFamily: look.font }]}>{option.label}</Text>
+            <SpacedText style={[styles.label, { color: look.ink, fontFamily: look.font }]}>
+              {option.label}
+            </SpacedText>
           </Pressable>
         );
       })}

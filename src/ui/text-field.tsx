@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { textFieldBorder } from './control-looks';
 import { noFocusRing } from './field-outline';
@@ -9,6 +9,7 @@ import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
 import { PASSWORD_ENTRY } from './text-entry';
+import { SpacedText } from './spaced-text';
 
 type PassedThrough = Pick<
   TextInputProps,
@@ -65,7 +66,7 @@ export function TextField({
 
   return (
     <View>
-      {label ? <Text style={[styles.label, { color: labelColor }]}>{label}</Text> : null}
+      {label ? <SpacedText style={[styles.label, { color: labelColor }]}>{label}</SpacedText> : null}
       <View style={!editable && styles.readOnly}>
         <TextInput
           {...passed}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { brandColors } from '@/ui/brand-colors';
 import { BrandPickTile } from '@/ui/brand-pick-tile';
@@ -15,6 +15,7 @@ import { fonts, tokens } from '@/ui/tokens';
 import { Touchable } from '@/ui/touchable';
 import { useColor } from '@/ui/use-color';
 import { Group, Row, Specimen } from './specimen';
+import { SpacedText } from '@/ui/spaced-text';
 
 const VARIANTS: ButtonVariant[] = ['primary', 'secondary', 'ghost', 'danger'];
 const SIZES: ButtonSize[] = ['sm', 'md', 'lg'];
@@ -85,9 +86,9 @@ function IconButtonsGroup() {
           label="Compte suivant"
           onPress={() => setStep((s) => (s + 1) % SEQUENCE.length)}
         />
-        <Text style={[styles.caption, { color: secondary }]}>
+        <SpacedText style={[styles.caption, { color: secondary }]}>
           Suite {SEQUENCE.join(', ')} : étape {step + 1}
-        </Text>
+        </SpacedText>
       </Row>
     </Group>
   );
@@ -281,14 +282,14 @@ export function ControlsSection() {
             style={[styles.touchable, { borderColor: border }]}
             testID="gallery-touchable"
           >
-            <Text style={[styles.body, { color: text }]}>Ligne touchable</Text>
+            <SpacedText style={[styles.body, { color: text }]}>Ligne touchable</SpacedText>
           </Touchable>
           <Touchable
             accessibilityLabel="Ligne désactivée"
             disabled
             style={[styles.touchable, styles.dim, { borderColor: border }]}
           >
-            <Text style={[styles.body, { color: text }]}>Désactivée</Text>
+            <SpacedText style={[styles.body, { color: text }]}>Désactivée</SpacedText>
           </Touchable>
         </Row>
       </Group>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Badge, type BadgeTone } from '@/ui/badge';
 import { brandColors } from '@/ui/brand-colors';
@@ -13,6 +13,7 @@ import { SectionLabel } from '@/ui/section-label';
 import { fonts, tokens, type Tone } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { Group, Row, Specimen } from './specimen';
+import { SpacedText } from '@/ui/spaced-text';
 
 const ICONS: IconName[] = [
   'alert-circle',
@@ -126,15 +127,15 @@ export function ElementsSection() {
 
       <Group title="Cartes">
         <Card>
-          <Text style={[styles.strong, { color: text }]}>Carte avec marges</Text>
-          <Text style={[styles.body, { color: secondary }]}>
+          <SpacedText style={[styles.strong, { color: text }]}>Carte avec marges</SpacedText>
+          <SpacedText style={[styles.body, { color: secondary }]}>
             16 de marge intérieure, 8 entre les enfants.
-          </Text>
+          </SpacedText>
         </Card>
         <Card padded={false}>
           {['Première ligne', 'Deuxième ligne'].map((line) => (
             <View key={line} style={styles.cardRow}>
-              <Text style={[styles.body, { color: text }]}>{line}</Text>
+              <SpacedText style={[styles.body, { color: text }]}>{line}</SpacedText>
             </View>
           ))}
         </Card>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Badge } from '@/ui/badge';
 import { Card } from '@/ui/card';
@@ -21,6 +21,7 @@ import { ScreenHeader } from '@/ui/screen-header';
 import { fonts, tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { Group, Specimen } from './specimen';
+import { SpacedText } from '@/ui/spaced-text';
 
 const noop = () => {};
 
@@ -63,11 +64,11 @@ export function FrameSection() {
 
       <Group title="Cadre d'écran">
         <Card>
-          <Text style={[styles.strong, { color: text }]}>Cette page est dans un cadre</Text>
-          <Text style={[styles.body, { color: secondary }]}>
+          <SpacedText style={[styles.strong, { color: text }]}>Cette page est dans un cadre</SpacedText>
+          <SpacedText style={[styles.body, { color: secondary }]}>
             Fond, zone sûre et largeur de 960 au plus. Ouvrez la feuille du bas plus loin : la page recule et
             arrondit ses coins.
-          </Text>
+          </SpacedText>
         </Card>
       </Group>
 

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/ui/screen';
 import { Segmented } from '@/ui/segmented';
@@ -7,6 +7,7 @@ import { fonts, screenBottomInset, tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { GalleryOff } from './gallery-off';
 import { GALLERY_SECTIONS } from './sections';
+import { SpacedText } from '@/ui/spaced-text';
 
 /** Development builds and the end-to-end web build only; a production build never shows it. */
 function galleryEnabled(): boolean {
@@ -29,12 +30,12 @@ function Gallery() {
     <Screen>
       <ScrollView contentContainerStyle={styles.content} testID="gallery-scroll">
         <View style={styles.header}>
-          <Text accessibilityRole="header" aria-level={1} style={[styles.title, { color: text }]}>
+          <SpacedText accessibilityRole="header" aria-level={1} style={[styles.title, { color: text }]}>
             {"Galerie de l'interface"}
-          </Text>
-          <Text style={[styles.intro, { color: secondary }]}>
+          </SpacedText>
+          <SpacedText style={[styles.intro, { color: secondary }]}>
             Chaque élément et chaque contrôle du kit, dans ses états.
-          </Text>
+          </SpacedText>
           <Segmented
             label="Thème"
             options={SCHEMES}
@@ -44,9 +45,13 @@ function Gallery() {
         </View>
         {GALLERY_SECTIONS.map(({ title, Component }) => (
           <View key={title} style={[styles.section, { borderTopColor: border }]}>
-            <Text accessibilityRole="header" aria-level={2} style={[styles.sectionTitle, { color: text }]}>
+            <SpacedText
+              accessibilityRole="header"
+              aria-level={2}
+              style={[styles.sectionTitle, { color: text }]}
+            >
               {title}
-            </Text>
+            </SpacedText>
             <Component />
           </View>
         ))}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/ui/bottom-sheet';
 import { Button } from '@/ui/button';
@@ -13,6 +13,7 @@ import { fonts, tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { REFRESH_FAILED_MESSAGE } from '@/ui/use-pull-refresh';
 import { Group, Row } from './specimen';
+import { SpacedText } from '@/ui/spaced-text';
 
 export function OverlaysSection() {
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -49,10 +50,12 @@ export function OverlaysSection() {
           onPress={() => setSheetOpen(true)}
         />
         <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} label="Article AM déposé">
-          <Text accessibilityRole="header" style={[styles.title, { color: text }]}>
+          <SpacedText accessibilityRole="header" style={[styles.title, { color: text }]}>
             Article AM
-          </Text>
-          <Text style={[styles.body, { color: secondary }]}>Déposé le 05/03/26, valeur 10 000 FCFA.</Text>
+          </SpacedText>
+          <SpacedText style={[styles.body, { color: secondary }]}>
+            Déposé le 05/03/26, valeur 10 000 FCFA.
+          </SpacedText>
           <Notice tone="info" message="Les articles sont vérifiés sous 24 heures." />
           <Button label="Fermer" variant="secondary" fullWidth onPress={() => setSheetOpen(false)} />
         </BottomSheet>
@@ -66,7 +69,7 @@ export function OverlaysSection() {
         >
           <Card style={styles.row}>
             <Icon name="shield" size={18} color={muted} />
-            <Text style={[styles.strong, { color: text }]}>Pack VPN, 12 mois</Text>
+            <SpacedText style={[styles.strong, { color: text }]}>Pack VPN, 12 mois</SpacedText>
             <Icon name="chevron-right" size={18} color={muted} />
           </Card>
         </Expands>

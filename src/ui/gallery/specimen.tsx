@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SectionLabel } from '@/ui/section-label';
 import { fonts, tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { SpacedText } from '@/ui/spaced-text';
 
 /** A named group of the gallery, under its small heading. */
 export function Group({ title, children }: { title: string; children: ReactNode }) {
@@ -29,7 +30,7 @@ export function Specimen({
   return (
     <View style={[styles.specimen, wide && styles.wide]}>
       {children}
-      <Text style={[styles.state, { color: muted }]}>{state}</Text>
+      <SpacedText style={[styles.state, { color: muted }]}>{state}</SpacedText>
     </View>
   );
 }
