@@ -28,8 +28,9 @@ export const DEFERRED_LOAD_FAILED = "Cette page n'a pas pu être chargée : vér
 // A part drawn over a screen that failed to arrive is asked for again this often.
 const RETRY_MS = 5000;
 
+// The load carries its outcome as React's `use` reads it (`status`, `value`), so a part asked for
+// once the script is there draws in the same pass instead of suspending for a turn.
 let loading: Promise<DeferredParts> | null = null;
-let loaded: DeferredParts | null = null;
 let failed = false;
 
 /**
@@ -39,13 +40,21 @@ let failed = false;
  * (`fetchAgain`).
  */
 function loadDeferredParts(): Promise<DeferredParts> {
-  loading ??= fetchDeferredParts().then(
-    (parts) => (loaded = parts),
-    (error: unknown) => {
-      failed = true;
-      throw error;
-    },
-  );
+  if (!loading) {
+    const settling: Promise<DeferredParts> & { status?: string; value?: DeferredParts; reason?: unknown } =
+      fetchDeferredParts().then(
+        (parts) => {
+          Object.assign(settling, { status: 'fulfilled', value: parts });
+          return parts;
+        },
+        (error: unknown) => {
+          failed = true;
+          Object.assign(settling, { status: 'rejected', reason: error });
+          throw error;
+        },
+      );
+    loading = settling;
+  }
   return loading;
 }
 
@@ -105,7 +114,7 @@ export function deferred<Name extends DeferredName>(name: Name): DeferredPart<Na
   const overScreen = DRAWN_OVER_A_SCREEN.has(name);
 
   function Arrived(props: object) {
-    const { DEFERRED_PARTS } = loaded ?? use(loadDeferredParts());
+    const { DEFERRED_PARTS } = use(loadDeferredParts());
     const Part = DEFERRED_PARTS[name]() as ComponentType<object>;
     return <Part {...props} />;
   }
