@@ -133,6 +133,7 @@ function ArticleCardView({
               size="sm"
               variant="danger"
               label="Supprimer"
+              hint={`Article ${article.product_code}`}
               onPress={() => onDelete(article)}
               loading={deleting}
             />
@@ -146,6 +147,7 @@ function ArticleCardView({
                 variant="secondary"
                 icon="edit-2"
                 label={article.status === 'refuse' ? 'Corriger et renvoyer' : 'Modifier'}
+                hint={`Article ${article.product_code}`}
                 onPress={() => onEdit(article)}
               />
             ) : null}
@@ -155,6 +157,7 @@ function ArticleCardView({
               variant="ghost"
               icon="trash-2"
               label="Supprimer"
+              hint={`Article ${article.product_code}`}
               onPress={() => onAskDelete(article)}
             />
           </View>

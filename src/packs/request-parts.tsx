@@ -120,6 +120,7 @@ export function Field({ label, value, secret = false }: FieldProps) {
         {secret ? (
           <Button
             label={revealed ? 'Masquer' : 'Afficher'}
+            hint={label}
             variant="ghost"
             size="sm"
             onPress={() => setRevealed((r) => !r)}
@@ -127,6 +128,7 @@ export function Field({ label, value, secret = false }: FieldProps) {
         ) : null}
         <Button
           label={copied ? 'Copié' : 'Copier'}
+          hint={label}
           variant="secondary"
           size="sm"
           onPress={() => void copy()}
