@@ -38,9 +38,11 @@ import { Avatar } from './avatar';
 import { bellLabel, greeting, homeFigures, packsButton, tierProgress } from './home-figures';
 import { RegistrationReminder } from '@/registration/registration-reminder';
 import { StatBox } from './stat-box';
+import { useDocumentTitle } from '@/ui/document-title';
 
 /** The first screen of the client area: greeting, the two main actions and a summary of activity. */
 export function AccueilScreen() {
+  useDocumentTitle('Accueil');
   const client = useAuthStore((s) => s.client);
   const notifications = useNotificationsQuery(client !== null);
   const articles = useLiveQuery(queryKeys.articles, listMyArticles, { refetchInterval: LIVE_FAST_MS });

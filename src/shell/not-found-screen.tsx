@@ -6,12 +6,14 @@ import { Icon } from '@/ui/icon';
 import { Screen } from '@/ui/screen';
 import { fonts, neutral } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
+import { useDocumentTitle } from '@/ui/document-title';
 
 /**
  * An address that names no screen: a stale deep link, a notification link to a screen that has
  * gone, a typed path. The way home goes through "/", whose guards pick the home or sign-in screen.
  */
 export function NotFoundScreen() {
+  useDocumentTitle('Page introuvable');
   const text = useColor(neutral.text);
   const muted = useColor(neutral.textMuted);
   return (
