@@ -103,10 +103,8 @@ function ArticleCardView({
         <View style={styles.row}>
           <SchemeBrandTag code={article.brand_code} scheme={scheme} />
           <View style={styles.titles}>
-            <Text numberOfLines={1} style={[styles.product, ink.text]}>
-              {article.product_code}
-            </Text>
-            <Text numberOfLines={1} style={[styles.small, styles.mono, ink.muted]}>
+            <Text style={[styles.product, ink.text]}>{article.product_code}</Text>
+            <Text style={[styles.small, styles.mono, ink.muted]}>
               {maskReferenceCode(article.reference_code) ?? '—'}
             </Text>
           </View>

@@ -23,16 +23,16 @@ export function ReceiveLine({ brandCode, amount }: ReceiveLineProps) {
         <Text style={[styles.small, { color: ink, fontFamily: fonts.semibold }]}>Vous recevrez</Text>
         <Text style={[styles.small, { color: muted }]}>Tarif de votre palier</Text>
       </View>
-      <Text style={[styles.amount, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit>
-        {formatFcfa(amount)}
-      </Text>
+      <Text style={[styles.amount, { color: ink }]}>{formatFcfa(amount)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // With large text the amount goes under its label, whole, rather than losing digits.
   box: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   },
   left: { gap: 1 },
   small: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
-  amount: { flexShrink: 1, fontFamily: fonts.monoSemibold, fontSize: 20, lineHeight: 26 },
+  amount: { fontFamily: fonts.monoSemibold, fontSize: 20, lineHeight: 26 },
 });

@@ -163,12 +163,8 @@ const PackRequestRow = memo(function PackRequestRow({
       >
         <SchemeBrandTag code={s.brandCode} size={36} scheme={scheme} />
         <View style={styles.rowText}>
-          <Text numberOfLines={1} style={[styles.packLabel, look.ink]}>
-            {s.packLabel}
-          </Text>
-          <Text numberOfLines={2} style={[styles.rowLine, look.muted]}>
-            {`${when} · ${fmtFcfa(s.priceFcfa)}`}
-          </Text>
+          <Text style={[styles.packLabel, look.ink]}>{s.packLabel}</Text>
+          <Text style={[styles.rowLine, look.muted]}>{`${when} · ${fmtFcfa(s.priceFcfa)}`}</Text>
         </View>
         <View style={styles.rowEnd}>
           <SchemeBadge label={label} tone={STATE_TONE[s.state]} scheme={scheme} />

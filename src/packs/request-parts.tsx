@@ -110,7 +110,6 @@ export function Field({ label, value, secret = false }: FieldProps) {
       <Text style={[styles.fieldLabel, { color: muted }]}>{label}</Text>
       <View style={[styles.fieldBox, { borderColor: border }]}>
         <Text
-          numberOfLines={2}
           selectable={!hidden}
           accessibilityLabel={hidden ? `${label}, masqué` : undefined}
           style={[styles.fieldValue, { color: ink }]}
@@ -159,5 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  fieldValue: { flex: 1, fontFamily: fonts.mono, fontSize: 14, lineHeight: 20 },
+  // `minWidth: 0` lets an address without a break shrink and wrap, so that its buttons keep their room.
+  fieldValue: { flex: 1, minWidth: 0, fontFamily: fonts.mono, fontSize: 14, lineHeight: 20 },
 });
