@@ -1,6 +1,18 @@
 import { isHiddenFromAccessibility } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+// Roles that group what they hold (landmarks, lists) rather than being a stop of their own.
+const CONTAINERS = new Set([
+  'main',
+  'navigation',
+  'tablist',
+  'list',
+  'group',
+  'region',
+  'none',
+  'presentation',
+]);
+
 /** Text reached by a screen reader inside an element: hidden subtrees left out. */
 function spokenText(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
@@ -22,9 +34,10 @@ export function readingOrder(root: ReactTestInstance): string[] {
     if (typeof node.type === 'string') {
       if (isHiddenFromAccessibility(node)) return;
       const { accessible, accessibilityRole, role, accessibilityLabel, accessibilityHint } = node.props;
-      if (accessible || (accessibilityRole && accessibilityRole !== 'none') || role) {
+      const kindOf = (role ?? accessibilityRole) as string | undefined;
+      if (accessible || (kindOf && !CONTAINERS.has(kindOf))) {
         const name = (accessibilityLabel as string | undefined) ?? spokenText(node).trim();
-        const kind = (role ?? accessibilityRole ?? 'text') as string;
+        const kind = kindOf ?? 'text';
         out.push(`${kind}: ${name}${accessibilityHint ? ` (${accessibilityHint})` : ''}`);
         return;
       }
