@@ -5,6 +5,7 @@ import { cardShadow, disabledLook, radius, tokens } from './tokens';
 import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
+import { useRadioKeys } from './radio-keys';
 
 export type SegmentedOption<T extends string> = { value: T; label: string };
 
@@ -30,18 +31,26 @@ export function Segmented<T extends string>({
   const scheme = useColorScheme();
   const tray = useColor(tokens.color.sunken);
   const border = useColor(tokens.color.border);
+  const keys = useRadioKeys(
+    options.map((o) => o.value),
+    value,
+    onChange,
+    disabled,
+  );
   return (
     <View
+      {...keys.group}
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
       style={[styles.tray, { backgroundColor: tray, borderColor: border }, disabled && disabledLook]}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = option.value === value;
         const look = segmentLook(selected, scheme);
         return (
           <Pressable
             key={option.value}
+            {...keys.option(index, selected)}
             onPress={() => onChange(option.value)}
             disabled={disabled}
             accessibilityRole="radio"
