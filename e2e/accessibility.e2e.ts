@@ -460,6 +460,22 @@ test.describe('accessibility of every screen', () => {
     expect(faults).toEqual([]);
   });
 
+  test('a choice among brands is one Tab stop that the arrow keys move', async ({ page }) => {
+    await storeSession(page, world.session.token, world.session.client);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/abonnements');
+    const onoff = page.getByRole('radio', { name: 'Onoff' });
+    await expect(onoff).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'VPN' })).toHaveAttribute('tabindex', '-1');
+    await onoff.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByRole('radio', { name: 'VPN' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'VPN' })).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(onoff).toHaveAttribute('aria-checked', 'true');
+    await expect(onoff).toBeFocused();
+  });
+
   for (const scheme of SCHEMES) {
     test(`no serious or critical axe violation, a title on every page (${scheme})`, async ({ page }) => {
       test.setTimeout(180_000);
