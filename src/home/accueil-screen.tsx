@@ -156,15 +156,11 @@ function Summary({ articles, palier }: { articles: Article[]; palier: Parameters
             {progress?.kind === 'next' ? (
               <View style={styles.progress} testID="palier-gauge">
                 <GaugeBar ratio={progress.ratio} />
-                <Text numberOfLines={1} style={[styles.progressLine, { color: muted }]}>
-                  {progress.line}
-                </Text>
+                <Text style={[styles.progressLine, { color: muted }]}>{progress.line}</Text>
               </View>
             ) : null}
             {progress?.kind === 'max' ? (
-              <Text numberOfLines={1} style={[styles.progressLine, { color: muted }]}>
-                {progress.line}
-              </Text>
+              <Text style={[styles.progressLine, { color: muted }]}>{progress.line}</Text>
             ) : null}
           </StatBox>
         </Rise>
@@ -223,10 +219,8 @@ function LatestRow({ article }: { article: Article }) {
     <View style={styles.articleRow}>
       <BrandTag code={article.brand_code} solid size={36} />
       <View style={styles.articleText}>
-        <Text numberOfLines={1} style={[styles.product, { color: ink }]}>
-          {article.product_code}
-        </Text>
-        <Text numberOfLines={1} style={[styles.articleLine, { color: muted }]}>
+        <Text style={[styles.product, { color: ink }]}>{article.product_code}</Text>
+        <Text style={[styles.articleLine, { color: muted }]}>
           {`${what} · ${formatDate(article.created_at, { utc: true })}`}
         </Text>
       </View>
