@@ -106,6 +106,7 @@ export async function payArticles(
   request: APIRequestContext,
   session: Session,
   count: number,
+  productCode = 'TC 5000',
 ): Promise<string[]> {
   const codes: string[] = [];
   for (let i = 0; i < count; i += 1) {
@@ -113,7 +114,7 @@ export async function payArticles(
     codes.push(referenceCode);
     await clientCall(request, session, 'articles/deposit', {
       brandCode: 'TC',
-      productCode: 'TC 5000',
+      productCode,
       referenceCode,
     });
   }

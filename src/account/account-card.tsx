@@ -29,6 +29,7 @@ export function AccountCard({
         {action ? (
           <Button
             label={action.label}
+            hint={title}
             variant="ghost"
             size="sm"
             onPress={action.onPress}

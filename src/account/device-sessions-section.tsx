@@ -205,6 +205,7 @@ export const DeviceEntry = memo(function DeviceEntry({
           <SchemeButton
             scheme={scheme}
             label="Déconnecter cet appareil"
+            hint={deviceName(session)}
             variant="secondary"
             size="sm"
             disabled={revoking}

@@ -25,11 +25,13 @@ import { fetchPayoutMethods } from '@/payout-methods/api';
 import { ThemeChoices } from './theme-toggle';
 import type { DeviceSession } from './types';
 import { SpacedText } from '@/ui/spaced-text';
+import { useDocumentTitle } from '@/ui/document-title';
 
 const EDGES = ['top', 'left', 'right'] as const;
 
 /** Everything the client can change about the account, and the only way to sign out. */
 export function MonCompteScreen() {
+  useDocumentTitle('Mon compte');
   const client = useAuthStore((s) => s.client);
   // The session refresh merges what this read brings into the stored profile, which is what shows.
   useLiveQuery(queryKeys.profile, getProfile, { refetchInterval: LIVE_SLOW_MS });

@@ -103,10 +103,8 @@ function ArticleCardView({
         <View style={styles.row}>
           <SchemeBrandTag code={article.brand_code} scheme={scheme} />
           <View style={styles.titles}>
-            <SpacedText numberOfLines={1} style={[styles.product, ink.text]}>
-              {article.product_code}
-            </SpacedText>
-            <SpacedText numberOfLines={1} style={[styles.small, styles.mono, ink.muted]}>
+            <SpacedText style={[styles.product, ink.text]}>{article.product_code}</SpacedText>
+            <SpacedText style={[styles.small, styles.mono, ink.muted]}>
               {maskReferenceCode(article.reference_code) ?? '—'}
             </SpacedText>
           </View>
@@ -133,6 +131,7 @@ function ArticleCardView({
               size="sm"
               variant="danger"
               label="Supprimer"
+              hint={`Article ${article.product_code}`}
               onPress={() => onDelete(article)}
               loading={deleting}
             />
@@ -146,6 +145,7 @@ function ArticleCardView({
                 variant="secondary"
                 icon="edit-2"
                 label={article.status === 'refuse' ? 'Corriger et renvoyer' : 'Modifier'}
+                hint={`Article ${article.product_code}`}
                 onPress={() => onEdit(article)}
               />
             ) : null}
@@ -155,6 +155,7 @@ function ArticleCardView({
               variant="ghost"
               icon="trash-2"
               label="Supprimer"
+              hint={`Article ${article.product_code}`}
               onPress={() => onAskDelete(article)}
             />
           </View>

@@ -22,12 +22,7 @@ export function SchemeNotif({ tone, icon, title, body, scheme }: NotifProps & { 
   const text = statusText[tone][scheme];
   return (
     <View style={[styles.box, { backgroundColor: face }]}>
-      <View
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-        style={styles.icon}
-      >
+      <View style={styles.icon}>
         <Icon name={icon} size={18} color={ink} />
       </View>
       <View style={styles.text}>

@@ -26,16 +26,16 @@ export function ReceiveLine({ brandCode, amount }: ReceiveLineProps) {
         </SpacedText>
         <SpacedText style={[styles.small, { color: muted }]}>Tarif de votre palier</SpacedText>
       </View>
-      <SpacedText style={[styles.amount, { color: ink }]} numberOfLines={1} adjustsFontSizeToFit>
-        {formatFcfa(amount)}
-      </SpacedText>
+      <SpacedText style={[styles.amount, { color: ink }]}>{formatFcfa(amount)}</SpacedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // With large text the amount goes under its label, whole, rather than losing digits.
   box: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   },
   left: { gap: 1 },
   small: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },
-  amount: { flexShrink: 1, fontFamily: fonts.monoSemibold, fontSize: 20, lineHeight: 26 },
+  amount: { fontFamily: fonts.monoSemibold, fontSize: 20, lineHeight: 26 },
 });

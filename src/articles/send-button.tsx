@@ -118,7 +118,9 @@ export function SendButton({ label, onPress, busy, disabled, sent }: SendButtonP
 
 const styles = StyleSheet.create({
   zone: { alignSelf: 'stretch', height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  pill: { height: HEIGHT, borderRadius: HEIGHT / 2, overflow: 'hidden' },
+  // Not clipped: the keyboard's focus ring is drawn around the press area, outside it. The label
+  // stays in its one line and fades out before the pill has folded to a circle.
+  pill: { height: HEIGHT, borderRadius: HEIGHT / 2 },
   dim: { opacity: 0.5 },
   press: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   label: { fontFamily: fonts.semibold, fontSize: 15, lineHeight: 22 },

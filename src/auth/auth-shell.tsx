@@ -10,6 +10,7 @@ import { SpacedText } from '@/ui/spaced-text';
 
 import { authBackdrop, authCardShadow } from './auth-backdrop';
 import { AuthBackdropGradient } from './auth-backdrop-view';
+import { useDocumentTitle } from '@/ui/document-title';
 
 export type AuthShellProps = { title: string; subtitle?: string; children?: ReactNode };
 
@@ -24,6 +25,7 @@ function Backdrop() {
 
 /** The frame of the sign-in screens: the red backdrop and one centred card. */
 export function AuthShell({ title, subtitle, children }: AuthShellProps) {
+  useDocumentTitle(title);
   const surface = useColor(neutral.surface);
   const text = useColor(neutral.text);
   const muted = useColor(neutral.textMuted);
@@ -36,7 +38,7 @@ export function AuthShell({ title, subtitle, children }: AuthShellProps) {
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >
-          <View style={[styles.card, authCardShadow, { backgroundColor: surface }]}>
+          <View role="main" style={[styles.card, authCardShadow, { backgroundColor: surface }]}>
             <View style={styles.brand}>
               <LogoMark size={40} />
               <SpacedText style={[styles.brandName, { color: text }]}>Le Morvane</SpacedText>

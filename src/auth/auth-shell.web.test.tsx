@@ -9,6 +9,9 @@ import { AuthShell } from './auth-shell';
 // screen's backdrop is a CSS gradient, with no SVG drawn.
 const dom = domRootForEachTest();
 
+// The page title follows the focused route, and this frame is drawn here outside any route tree.
+jest.mock('@/ui/document-title', () => ({ useDocumentTitle: jest.fn() }));
+
 describe('the sign-in frame in the browser', () => {
   it.each(['light', 'dark'] as const)('draws the %s backdrop without SVG', (scheme) => {
     useThemeStore.setState({ preference: scheme, hydrated: true });

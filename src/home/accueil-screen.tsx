@@ -39,9 +39,11 @@ import { bellLabel, greeting, homeFigures, packsButton, tierProgress } from './h
 import { RegistrationReminder } from '@/registration/registration-reminder';
 import { StatBox } from './stat-box';
 import { SpacedText } from '@/ui/spaced-text';
+import { useDocumentTitle } from '@/ui/document-title';
 
 /** The first screen of the client area: greeting, the two main actions and a summary of activity. */
 export function AccueilScreen() {
+  useDocumentTitle('Accueil');
   const client = useAuthStore((s) => s.client);
   const notifications = useNotificationsQuery(client !== null);
   const articles = useLiveQuery(queryKeys.articles, listMyArticles, { refetchInterval: LIVE_FAST_MS });
@@ -155,15 +157,11 @@ function Summary({ articles, palier }: { articles: Article[]; palier: Parameters
             {progress?.kind === 'next' ? (
               <View style={styles.progress} testID="palier-gauge">
                 <GaugeBar ratio={progress.ratio} />
-                <SpacedText numberOfLines={1} style={[styles.progressLine, { color: muted }]}>
-                  {progress.line}
-                </SpacedText>
+                <SpacedText style={[styles.progressLine, { color: muted }]}>{progress.line}</SpacedText>
               </View>
             ) : null}
             {progress?.kind === 'max' ? (
-              <SpacedText numberOfLines={1} style={[styles.progressLine, { color: muted }]}>
-                {progress.line}
-              </SpacedText>
+              <SpacedText style={[styles.progressLine, { color: muted }]}>{progress.line}</SpacedText>
             ) : null}
           </StatBox>
         </Rise>
@@ -222,10 +220,8 @@ function LatestRow({ article }: { article: Article }) {
     <View style={styles.articleRow}>
       <BrandTag code={article.brand_code} solid size={36} />
       <View style={styles.articleText}>
-        <SpacedText numberOfLines={1} style={[styles.product, { color: ink }]}>
-          {article.product_code}
-        </SpacedText>
-        <SpacedText numberOfLines={1} style={[styles.articleLine, { color: muted }]}>
+        <SpacedText style={[styles.product, { color: ink }]}>{article.product_code}</SpacedText>
+        <SpacedText style={[styles.articleLine, { color: muted }]}>
           {`${what} · ${formatDate(article.created_at, { utc: true })}`}
         </SpacedText>
       </View>

@@ -63,7 +63,6 @@ export function StatBox({
     <View style={styles.valueLine}>
       <CountText
         value={value}
-        numberOfLines={1}
         style={[styles.value, { color: ink, fontSize: size, lineHeight: Math.round(size * 1.3) }]}
       />
       {unit ? <SpacedText style={[styles.unit, { color: muted }]}>{unit}</SpacedText> : null}
@@ -112,7 +111,8 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
     textTransform: 'uppercase',
   },
-  valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  // With large text the unit goes under the figure rather than the figure losing digits.
+  valueLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 4 },
   value: { flexShrink: 1, fontFamily: fonts.monoSemibold, fontVariant: ['tabular-nums'] },
   unit: { fontFamily: fonts.medium, fontSize: 12, lineHeight: 16 },
   hint: { fontFamily: fonts.regular, fontSize: 12, lineHeight: 16 },

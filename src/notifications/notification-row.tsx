@@ -35,13 +35,7 @@ function Row({ notification, onPress, now, scheme }: NotificationRowProps) {
       testID={`notification-${notification.id}`}
     >
       <View style={[styles.card, look.card]}>
-        {/* The icon only repeats the title's meaning: screen readers skip its glyph. */}
-        <View
-          style={[styles.tile, look[`tile_${kind.tone}`]]}
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
+        <View style={[styles.tile, look[`tile_${kind.tone}`]]}>
           <Icon name={kind.icon} size={18} color={status[kind.tone][scheme]} />
         </View>
         <View style={styles.text}>

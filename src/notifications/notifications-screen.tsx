@@ -200,8 +200,10 @@ const styles = StyleSheet.create({
   // As on the articles screen, the space between rows is part of each cell, not a gap of the list.
   listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
   header: { gap: 12, marginBottom: 16 },
+  // The button goes under the count when both no longer fit side by side (large text).
   summary: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,

@@ -164,12 +164,8 @@ const PackRequestRow = memo(function PackRequestRow({
       >
         <SchemeBrandTag code={s.brandCode} size={36} scheme={scheme} />
         <View style={styles.rowText}>
-          <SpacedText numberOfLines={1} style={[styles.packLabel, look.ink]}>
-            {s.packLabel}
-          </SpacedText>
-          <SpacedText numberOfLines={2} style={[styles.rowLine, look.muted]}>
-            {`${when} · ${fmtFcfa(s.priceFcfa)}`}
-          </SpacedText>
+          <SpacedText style={[styles.packLabel, look.ink]}>{s.packLabel}</SpacedText>
+          <SpacedText style={[styles.rowLine, look.muted]}>{`${when} · ${fmtFcfa(s.priceFcfa)}`}</SpacedText>
         </View>
         <View style={styles.rowEnd}>
           <SchemeBadge label={label} tone={STATE_TONE[s.state]} scheme={scheme} />

@@ -112,7 +112,6 @@ export function Field({ label, value, secret = false }: FieldProps) {
       <SpacedText style={[styles.fieldLabel, { color: muted }]}>{label}</SpacedText>
       <View style={[styles.fieldBox, { borderColor: border }]}>
         <SpacedText
-          numberOfLines={2}
           selectable={!hidden}
           accessibilityLabel={hidden ? `${label}, masqué` : undefined}
           style={[styles.fieldValue, { color: ink }]}
@@ -122,6 +121,7 @@ export function Field({ label, value, secret = false }: FieldProps) {
         {secret ? (
           <Button
             label={revealed ? 'Masquer' : 'Afficher'}
+            hint={label}
             variant="ghost"
             size="sm"
             onPress={() => setRevealed((r) => !r)}
@@ -129,6 +129,7 @@ export function Field({ label, value, secret = false }: FieldProps) {
         ) : null}
         <Button
           label={copied ? 'Copié' : 'Copier'}
+          hint={label}
           variant="secondary"
           size="sm"
           onPress={() => void copy()}
@@ -159,5 +160,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  fieldValue: { flex: 1, fontFamily: fonts.mono, fontSize: 14, lineHeight: 20 },
+  // `minWidth: 0` lets an address without a break shrink and wrap, so that its buttons keep their room.
+  fieldValue: { flex: 1, minWidth: 0, fontFamily: fonts.mono, fontSize: 14, lineHeight: 20 },
 });

@@ -75,6 +75,7 @@ function Bar({ items }: { items: readonly BottomBarItem[] }) {
   return (
     <View
       testID="bottom-bar"
+      role="navigation"
       style={[
         styles.bar,
         { backgroundColor: surface, borderTopColor: border, paddingBottom: barBottomPadding(insets.bottom) },

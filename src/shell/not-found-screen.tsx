@@ -7,12 +7,14 @@ import { Screen } from '@/ui/screen';
 import { fonts, neutral } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { SpacedText } from '@/ui/spaced-text';
+import { useDocumentTitle } from '@/ui/document-title';
 
 /**
  * An address that names no screen: a stale deep link, a notification link to a screen that has
  * gone, a typed path. The way home goes through "/", whose guards pick the home or sign-in screen.
  */
 export function NotFoundScreen() {
+  useDocumentTitle('Page introuvable');
   const text = useColor(neutral.text);
   const muted = useColor(neutral.textMuted);
   return (

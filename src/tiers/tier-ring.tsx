@@ -49,7 +49,12 @@ export function TierRing({ count, goal, from, added, flight }: TierRingProps) {
 
   const figure = goal ? `${formatNumber(shown)}/${formatNumber(goal)}` : formatNumber(shown);
   return (
-    <View style={styles.frame}>
+    <View
+      style={styles.frame}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={ringLabel(count, goal)}
+    >
       <Pop onMount signal={flight} delay={RING.popDelay(added)} scale={0.09}>
         <ProgressRing ratio={ratio}>
           <Text style={[styles.figure, { color: ink }]} testID="tier-ring-count">
@@ -62,6 +67,12 @@ export function TierRing({ count, goal, from, added, flight }: TierRingProps) {
       <Burst signal={burst} color={spark} count={12} distance={78} />
     </View>
   );
+}
+
+/** What a screen reader says of the ring: the final figures, not the ones counting up. */
+export function ringLabel(count: number, goal: number | null): string {
+  const articles = `${formatNumber(count)} article${count > 1 ? 's' : ''}`;
+  return goal ? `${articles} sur ${formatNumber(goal)}` : `${articles} validé${count > 1 ? 's' : ''}`;
 }
 
 /** The "+{added}" chip that rises from below into the ring; absent without motion. */

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BUTTON_BORDER, BUTTON_LINE, buttonLook, type ButtonSize, type ButtonVariant } from './control-looks';
+import { useHint } from './hint';
 import { Icon, type IconName } from './icon';
 import { disabledLook, fonts, radius } from './tokens';
 import type { ColorSchemeName } from './theme-store';
@@ -22,6 +23,8 @@ export type ButtonProps = {
   disabled?: boolean;
   fullWidth?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the button acts on, when other buttons of the screen share its label. */
+  hint?: string;
   testID?: string;
 };
 
@@ -41,10 +44,12 @@ export function SchemeButton({
   fullWidth = false,
   style,
   testID,
+  hint,
   scheme,
 }: ButtonProps & { scheme: ColorSchemeName }) {
   const look = buttonLook(variant, size, scheme);
   const inactive = disabled || loading;
+  const described = useHint(hint);
 
   return (
     <ScalePressable
@@ -53,6 +58,7 @@ export function SchemeButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...described.props}
       {...a11yState('button', { disabled: inactive, busy: loading })}
       style={[
         styles.button,
@@ -69,6 +75,7 @@ export function SchemeButton({
         style,
       ]}
     >
+      {described.node}
       {loading ? (
         <View style={styles.spinnerLine}>
           <ActivityIndicator size="small" color={look.ink} accessibilityLabel="Chargement" />

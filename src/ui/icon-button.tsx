@@ -73,6 +73,9 @@ export function IconButton({
   const surface = useColor(tokens.color.surface);
   const ink = useColor(disabled ? tokens.color.textMuted : tokens.color.textSecondary);
   const accentSolid = useColor(tokens.accent.solid);
+  // The count's white figures need the fill's depth: on the dark scheme's lighter solid red they
+  // fall short of a readable contrast.
+  const accentFill = useColor(tokens.accent.fill);
   const onFill = useColor(tokens.accent.onFill);
   const watched = watchedNumber(count, news);
   const swing = useBellSwing(watched);
@@ -96,7 +99,7 @@ export function IconButton({
       {mark === 'count' ? (
         <Pop signal={count} onMount delay={ms(400)} scale={0.4} style={styles.badgeSpot}>
           <View
-            style={[styles.badge, { backgroundColor: accentSolid, borderColor: surface }]}
+            style={[styles.badge, { backgroundColor: accentFill, borderColor: surface }]}
             testID="icon-button-count"
           >
             <Text style={[styles.badgeText, { color: onFill }]}>{countBadgeText(count)}</Text>

@@ -18,12 +18,7 @@ export function Notice({ tone, message }: NoticeProps) {
       accessibilityLiveRegion="polite"
       style={[styles.box, { backgroundColor: look.face }]}
     >
-      <View
-        style={styles.icon}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
+      <View style={styles.icon}>
         <Icon name={look.icon} size={16} color={look.ink} />
       </View>
       <SpacedText style={[styles.message, { color: look.ink }]}>{message}</SpacedText>

@@ -6,6 +6,7 @@ import { IconButton } from './icon-button';
 import { fonts, neutral } from './tokens';
 import { useColor } from './use-color';
 import { SpacedText } from './spaced-text';
+import { useDocumentTitle } from './document-title';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -22,6 +23,7 @@ export function goBackOrHome(): void {
 }
 
 export function ScreenHeader({ title, trailing, back = true }: ScreenHeaderProps) {
+  useDocumentTitle(title);
   const ink = useColor(neutral.text);
   return (
     <View style={styles.row}>

@@ -76,6 +76,7 @@ export function Screen({ children, style, edges = ALL_EDGES, center = false, nar
           column,
         ]}
         testID="screen-column"
+        role="main"
       >
         {children}
       </Animated.View>

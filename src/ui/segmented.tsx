@@ -6,6 +6,7 @@ import { useColor } from './use-color';
 import { useColorScheme } from './use-color-scheme';
 import { a11yState } from './a11y-state';
 import { SpacedText } from './spaced-text';
+import { useRadioKeys } from './radio-keys';
 
 export type SegmentedOption<T extends string> = { value: T; label: string };
 
@@ -31,18 +32,26 @@ export function Segmented<T extends string>({
   const scheme = useColorScheme();
   const tray = useColor(tokens.color.sunken);
   const border = useColor(tokens.color.border);
+  const keys = useRadioKeys(
+    options.map((o) => o.value),
+    value,
+    onChange,
+    disabled,
+  );
   return (
     <View
+      {...keys.group}
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
       style={[styles.tray, { backgroundColor: tray, borderColor: border }, disabled && disabledLook]}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = option.value === value;
         const look = segmentLook(selected, scheme);
         return (
           <Pressable
             key={option.value}
+            {...keys.option(index, selected)}
             onPress={() => onChange(option.value)}
             disabled={disabled}
             accessibilityRole="radio"

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { a11yState } from './a11y-state';
+import { useHint } from './hint';
 
 export type TouchableProps = {
   onPress?: () => void;
@@ -38,18 +39,20 @@ export function Touchable({
   hitSlop,
   children,
 }: TouchableProps) {
+  const described = useHint(accessibilityHint);
   return (
     <Pressable
       onPress={onPress}
       disabled={disabled}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
+      {...described.props}
       accessibilityRole={accessibilityRole}
       {...a11yState(accessibilityRole, { ...accessibilityState, disabled })}
       hitSlop={hitSlop}
       style={({ pressed }) => [style, pressed && !disabled && { opacity: activeOpacity }]}
     >
+      {described.node}
       {children}
     </Pressable>
   );

@@ -1,0 +1,17 @@
+export type RadioKeys = {
+  group: object;
+  option: (index: number, selected: boolean) => object;
+};
+
+/**
+ * On the device each option is a stop of its own: TalkBack and a hardware keyboard move between
+ * them by themselves.
+ */
+export function useRadioKeys<T>(
+  _values: readonly T[],
+  _value: T,
+  _onChange: (value: T) => void,
+  _disabled: boolean,
+): RadioKeys {
+  return { group: {}, option: () => ({}) };
+}
