@@ -264,12 +264,12 @@ async function round(bench, address, session, firstRow, rows) {
 }
 
 /** The reference's address for as many rows, as tall on average, as the app's list showed. */
-function referenceAddress(spec, size, scroll) {
-  const shown = spec.shown ? spec.shown(size) : size;
-  if (!spec.rows || !scroll.rowHeight) {
+function referenceAddress(list, size, scroll) {
+  const shown = list.shown ? list.shown(size) : size;
+  if (!list.rows || !scroll.rowHeight) {
     return `/banc-liste?rows=10&height=${Math.max(20, Math.round(scroll.height / 10))}`;
   }
-  return `/banc-liste?rows=${shown}&height=${Math.round(scroll.rowHeight + spec.rows.gap)}`;
+  return `/banc-liste?rows=${shown}&height=${Math.round(scroll.rowHeight + list.rows.gap)}`;
 }
 
 /**
@@ -278,7 +278,7 @@ function referenceAddress(spec, size, scroll) {
  * that a machine whose load drifts weighs on sizes and sides alike.
  */
 async function measureList(bench, name, sessions) {
-  const spec = LISTS[name];
+  const list = LISTS[name];
   const results = SIZES.map((size) => ({ name, size, app: [], reference: [], address: undefined }));
   for (let r = 0; r < ROUNDS; r++) {
     const order = SIZES.map((_, i) => i);
@@ -289,8 +289,8 @@ async function measureList(bench, name, sessions) {
       const sides = r % 2 === 0 || !result.address ? ['app', 'reference'] : ['reference', 'app'];
       for (const side of sides) {
         if (side === 'app') {
-          const measured = await round(bench, spec.path, sessions[i], spec.firstRow, spec.rows);
-          result.address ??= referenceAddress(spec, result.size, measured.scroll);
+          const measured = await round(bench, list.path, sessions[i], list.firstRow, list.rows);
+          result.address ??= referenceAddress(list, result.size, measured.scroll);
           result.app.push(measured.summary);
         } else {
           const measured = await round(
@@ -304,7 +304,7 @@ async function measureList(bench, name, sessions) {
         }
       }
     }
-    process.stderr.write(`${spec.title}: round ${r + 1} of ${ROUNDS} done, load ${load()}\n`);
+    process.stderr.write(`${list.title}: round ${r + 1} of ${ROUNDS} done, load ${load()}\n`);
   }
   return results;
 }
@@ -347,13 +347,13 @@ function printTable(results) {
 
 /** Self time per function over one scroll of the app's list, from the CPU profiler. */
 async function profileScroll(bench, name, session) {
-  const spec = LISTS[name];
-  const { context, page, cdp } = await openScreen(bench, spec.path, session, spec.firstRow);
+  const list = LISTS[name];
+  const { context, page, cdp } = await openScreen(bench, list.path, session, list.firstRow);
   await page.waitForTimeout(SETTLE_MS);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
-  const scroll = await scrollToEnd(page, spec.rows);
+  const scroll = await scrollToEnd(page, list.rows);
   const { profile } = await cdp.send('Profiler.stop');
   await context.close();
   const self = new Map();

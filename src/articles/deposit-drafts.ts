@@ -1,6 +1,6 @@
 // The drafts of the two deposit forms. Pure: no React, no platform.
 
-import type { DraftSpec } from '@/core/drafts-rules';
+import type { DraftShape } from '@/core/drafts-rules';
 
 import type { DepositFormState } from './deposit-form-logic';
 
@@ -12,7 +12,7 @@ export type ArticleDepositDraft = {
   codeText: string;
 };
 
-export const ARTICLE_DEPOSIT_DRAFT: DraftSpec<ArticleDepositDraft> = {
+export const ARTICLE_DEPOSIT_DRAFT: DraftShape<ArticleDepositDraft> = {
   name: 'article-deposit',
   // The article's code is worth money to whoever reads it.
   secret: ['codeText'],
@@ -34,7 +34,7 @@ export type PyDepositDraft = {
   amountText: string;
 };
 
-export const PY_DEPOSIT_DRAFT: DraftSpec<PyDepositDraft> = {
+export const PY_DEPOSIT_DRAFT: DraftShape<PyDepositDraft> = {
   name: 'py-deposit',
   secret: [],
   empty: { currency: null, pvId: null, value: null, amountText: '' },

@@ -1,6 +1,6 @@
 // The registration's draft. Pure: no React, no platform.
 
-import type { DraftSpec } from '@/core/drafts-rules';
+import type { DraftShape } from '@/core/drafts-rules';
 
 /** What the registration keeps of its steps: never the password nor its confirmation. */
 export type InscriptionDraft = {
@@ -13,7 +13,7 @@ export type InscriptionDraft = {
   typedCode: string;
 };
 
-export const INSCRIPTION_DRAFT: DraftSpec<InscriptionDraft> = {
+export const INSCRIPTION_DRAFT: DraftShape<InscriptionDraft> = {
   name: 'inscription',
   secret: [],
   empty: {

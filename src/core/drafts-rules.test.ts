@@ -1,8 +1,8 @@
-import { decodeDraft, DRAFT_MAX_AGE_MS, encodeDraft, type DraftSpec } from './drafts-rules';
+import { decodeDraft, DRAFT_MAX_AGE_MS, encodeDraft, type DraftShape } from './drafts-rules';
 
 type Form = { brand: string | null; amountText: string; codeText: string };
 
-const SPEC: DraftSpec<Form> = {
+const SHAPE: DraftShape<Form> = {
   name: 'article-deposit',
   secret: ['codeText'],
   empty: { brand: null, amountText: '', codeText: '' },
@@ -14,19 +14,19 @@ const typed: Form = { brand: 'TC', amountText: '', codeText: '123456789012' };
 
 describe('a draft written', () => {
   it('keeps the secret fields out of the plain record', () => {
-    const { plain, secret } = encodeDraft(SPEC, '7', NOW, typed);
+    const { plain, secret } = encodeDraft(SHAPE, '7', NOW, typed);
     expect(plain).not.toContain('123456789012');
     expect(JSON.parse(plain).fields).toEqual({ brand: 'TC', amountText: '' });
     expect(JSON.parse(secret ?? '{}').fields).toEqual({ codeText: '123456789012' });
   });
 
   it('has no secret record when the form has no secret', () => {
-    expect(encodeDraft({ ...SPEC, secret: [] }, '7', NOW, typed).secret).toBeNull();
+    expect(encodeDraft({ ...SHAPE, secret: [] }, '7', NOW, typed).secret).toBeNull();
   });
 });
 
 describe('a draft given back', () => {
-  const written = encodeDraft(SPEC, '7', NOW, typed);
+  const written = encodeDraft(SHAPE, '7', NOW, typed);
   const other = (fields: unknown, owner = '7', savedAt = NOW) => JSON.stringify({ owner, savedAt, fields });
 
   it.each<[string, string, number, string | null, string | null, Form | null]>([
@@ -64,6 +64,6 @@ describe('a draft given back', () => {
       { brand: 'TC', amountText: '', codeText: '' },
     ],
   ])('%s', (_name, owner, now, plain, secret, expected) => {
-    expect(decodeDraft(SPEC, owner, now, plain, secret)).toEqual(expected);
+    expect(decodeDraft(SHAPE, owner, now, plain, secret)).toEqual(expected);
   });
 });

@@ -11,7 +11,7 @@ export type DraftName = (typeof DRAFT_NAMES)[number];
 export type DraftValue = string | number | boolean | null;
 export type DraftFields = Record<string, DraftValue>;
 
-export type DraftSpec<T extends DraftFields> = {
+export type DraftShape<T extends DraftFields> = {
   name: DraftName;
   /** The fields that are secrets of value: kept only in the secure store. */
   secret: readonly (keyof T & string)[];
@@ -38,16 +38,16 @@ function pick(fields: DraftFields, names: readonly string[], wanted: boolean): D
 
 /** The two records of a draft: the plain fields, and the secret ones (null when it has none). */
 export function encodeDraft<T extends DraftFields>(
-  spec: DraftSpec<T>,
+  shape: DraftShape<T>,
   owner: string,
   savedAt: number,
   fields: T,
 ): { plain: string; secret: string | null } {
-  const plain: Stored = { owner, savedAt, fields: pick(fields, spec.secret, false) };
-  const secret: Stored = { owner, savedAt, fields: pick(fields, spec.secret, true) };
+  const plain: Stored = { owner, savedAt, fields: pick(fields, shape.secret, false) };
+  const secret: Stored = { owner, savedAt, fields: pick(fields, shape.secret, true) };
   return {
     plain: JSON.stringify(plain),
-    secret: spec.secret.length > 0 ? JSON.stringify(secret) : null,
+    secret: shape.secret.length > 0 ? JSON.stringify(secret) : null,
   };
 }
 
@@ -82,7 +82,7 @@ function fits(value: unknown, empty: DraftValue): value is DraftValue {
  * owner or time) is left out rather than mixed in.
  */
 export function decodeDraft<T extends DraftFields>(
-  spec: DraftSpec<T>,
+  shape: DraftShape<T>,
   owner: string,
   now: number,
   plainText: string | null,
@@ -93,13 +93,13 @@ export function decodeDraft<T extends DraftFields>(
   if (plain.savedAt > now || now - plain.savedAt > DRAFT_MAX_AGE_MS) return null;
   const secret = parse(secretText);
   const matching = secret && secret.owner === owner && secret.savedAt === plain.savedAt ? secret : null;
-  const fields: DraftFields = { ...spec.empty };
-  for (const name of Object.keys(spec.empty)) {
-    const isSecret = spec.secret.includes(name);
+  const fields: DraftFields = { ...shape.empty };
+  for (const name of Object.keys(shape.empty)) {
+    const isSecret = shape.secret.includes(name);
     const source = isSecret ? matching?.fields : plain.fields;
     const value = source?.[name];
-    if (value !== undefined && fits(value, spec.empty[name])) fields[name] = value;
+    if (value !== undefined && fits(value, shape.empty[name])) fields[name] = value;
   }
   const draft = fields as T;
-  return spec.isEmpty(draft) ? null : draft;
+  return shape.isEmpty(draft) ? null : draft;
 }

@@ -4,7 +4,7 @@ import {
   decodeDraft,
   encodeDraft,
   type DraftFields,
-  type DraftSpec,
+  type DraftShape,
 } from './drafts-rules';
 import { keptStore } from './kept-store';
 import { deleteSecureItem, readSecureItem, writeSecureItem } from './secure-storage';
@@ -14,15 +14,15 @@ import { serialQueue } from './serial';
 // discarded would otherwise land after the removal and bring it back.
 const serial = serialQueue();
 
-export function loadDraft<T extends DraftFields>(spec: DraftSpec<T>, owner: string): Promise<T | null> {
-  const keys = draftKeys(spec.name);
+export function loadDraft<T extends DraftFields>(shape: DraftShape<T>, owner: string): Promise<T | null> {
+  const keys = draftKeys(shape.name);
   return serial(async () => {
     try {
       const [plain, secret] = await Promise.all([
         keptStore.getItem(keys.plain),
-        spec.secret.length > 0 ? readSecureItem(keys.secret) : Promise.resolve(null),
+        shape.secret.length > 0 ? readSecureItem(keys.secret) : Promise.resolve(null),
       ]);
-      return decodeDraft(spec, owner, Date.now(), plain, secret);
+      return decodeDraft(shape, owner, Date.now(), plain, secret);
     } catch {
       return null;
     }
@@ -30,13 +30,13 @@ export function loadDraft<T extends DraftFields>(spec: DraftSpec<T>, owner: stri
 }
 
 export function saveDraft<T extends DraftFields>(
-  spec: DraftSpec<T>,
+  shape: DraftShape<T>,
   owner: string,
   fields: T,
 ): Promise<void> {
-  const keys = draftKeys(spec.name);
+  const keys = draftKeys(shape.name);
   return serial(async () => {
-    const record = encodeDraft(spec, owner, Date.now(), fields);
+    const record = encodeDraft(shape, owner, Date.now(), fields);
     try {
       // The plain part first and removed last: a secret is never left without the record that says
       // whose it is, so a sign-in finds every draft to remove by its plain part alone.
@@ -54,8 +54,8 @@ async function removeKeys(name: (typeof DRAFT_NAMES)[number]): Promise<void> {
   await keptStore.removeItem(keys.plain).catch(() => {});
 }
 
-export function removeDraft<T extends DraftFields>(spec: DraftSpec<T>): Promise<void> {
-  return serial(() => removeKeys(spec.name));
+export function removeDraft<T extends DraftFields>(shape: DraftShape<T>): Promise<void> {
+  return serial(() => removeKeys(shape.name));
 }
 
 async function removeIfStored(name: (typeof DRAFT_NAMES)[number]): Promise<void> {

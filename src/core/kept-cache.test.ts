@@ -7,7 +7,7 @@ import { resetSecureStore, storedValues } from '@/test-support/memory-expo-secur
 import { useAuthStore } from './auth-store';
 import { APP_VERSION } from './config';
 import { loadDraft } from './drafts';
-import { draftKeys, type DraftSpec } from './drafts-rules';
+import { draftKeys, type DraftShape } from './drafts-rules';
 import { keptCacheBuster, keptCacheStorageKey } from './kept-cache-rules';
 import { startKeptCache, useKeptCacheStore } from './kept-cache';
 import { queryClient } from './query-client';
@@ -170,7 +170,7 @@ describe('drafts at the end of a session', () => {
   const secret = draftKeys('article-deposit').secret;
   const draftOf = (owner: string) => JSON.stringify({ owner, savedAt: Date.now(), fields: { brand: 'TC' } });
 
-  const spec: DraftSpec<{ brand: string | null }> = {
+  const shape: DraftShape<{ brand: string | null }> = {
     name: 'article-deposit',
     secret: [],
     empty: { brand: null },
@@ -207,7 +207,7 @@ describe('drafts at the end of a session', () => {
     withDraft(String(ada.id));
     await end();
     // Queued after whatever the session's end started on the drafts, so it is all done by then.
-    await loadDraft(spec, String(ada.id));
+    await loadDraft(shape, String(ada.id));
     expect(keptValues.has(plain)).toBe(kept);
     expect(storedValues.has(secret)).toBe(kept);
   });

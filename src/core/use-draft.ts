@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { useAuthStore } from './auth-store';
 import { loadDraft, removeDraft, saveDraft } from './drafts';
-import { NOBODY, type DraftFields, type DraftSpec } from './drafts-rules';
+import { NOBODY, type DraftFields, type DraftShape } from './drafts-rules';
 
 /** How long typing rests before the draft is written (at once when the app goes to the background). */
 export const DRAFT_SAVE_PAUSE_MS = 400;
@@ -23,7 +23,7 @@ export type Draft = {
  * form gets the stored draft through `restore`, unless the client has already typed something.
  */
 export function useDraft<T extends DraftFields>(
-  spec: DraftSpec<T>,
+  shape: DraftShape<T>,
   fields: T | null,
   restore: (draft: T) => void,
 ): Draft {
@@ -42,16 +42,16 @@ export function useDraft<T extends DraftFields>(
     latest.current = fields;
     restoreRef.current = restore;
   });
-  const specRef = useRef(spec);
+  const shapeRef = useRef(shape);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const write = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     let open = true;
-    void loadDraft(specRef.current, owner).then((draft) => {
+    void loadDraft(shapeRef.current, owner).then((draft) => {
       if (!open) return;
       const now = latest.current;
-      if (draft && (now === null || specRef.current.isEmpty(now))) {
+      if (draft && (now === null || shapeRef.current.isEmpty(now))) {
         restoreRef.current(draft);
         setKept(true);
       }
@@ -74,11 +74,11 @@ export function useDraft<T extends DraftFields>(
   useEffect(() => {
     if (!loaded || text === null) return;
     const current = JSON.parse(text) as T;
-    if (specRef.current.isEmpty(current)) {
-      write.current = () => void removeDraft(specRef.current);
+    if (shapeRef.current.isEmpty(current)) {
+      write.current = () => void removeDraft(shapeRef.current);
       if (keptNow.current) setKept(false);
     } else {
-      write.current = () => void saveDraft(specRef.current, owner, current);
+      write.current = () => void saveDraft(shapeRef.current, owner, current);
     }
     if (pending.current !== null) clearTimeout(pending.current);
     pending.current = setTimeout(flush, DRAFT_SAVE_PAUSE_MS);
@@ -102,7 +102,7 @@ export function useDraft<T extends DraftFields>(
     pending.current = null;
     write.current = null;
     setKept(false);
-    void removeDraft(specRef.current);
+    void removeDraft(shapeRef.current);
   }, [setKept]);
 
   return { kept, discard: end, end };
