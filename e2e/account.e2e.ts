@@ -236,7 +236,8 @@ test.describe('the account screen', () => {
 
     // The card's top holds its texts; its devices are rows of the screen's own list, below it.
     const devices = card(page, 'Appareils connectés');
-    await expect(page.getByText('Tecno Spark 10', { exact: true })).toBeVisible();
+    // The device's name is also the undrawn hint of its sign-out button.
+    await expect(page.getByText('Tecno Spark 10', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByText('Cet appareil', { exact: true })).toBeVisible();
     await expect(page.getByText('Connecté', { exact: true })).toHaveCount(1);
     await devices.scrollIntoViewIfNeeded();

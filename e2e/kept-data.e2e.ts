@@ -78,7 +78,8 @@ test('last-known data with the service out of reach, a draft that survives, noth
   await page.route(`${SERVICE}/**`, (route) => route.abort('connectionrefused'));
   await page.goto('/accueil');
   await expect(page.getByTestId('stat-Déposés')).toContainText('1');
-  await expect(page.getByText(/^Hors ligne : données du \d\d\/\d\d à \d\d:\d\d\.$/)).toBeVisible();
+  // The colon follows a no-break space, as French typography draws it.
+  await expect(page.getByText(/^Hors ligne\s:\sdonnées du \d\d\/\d\d à \d\d:\d\d\.$/)).toBeVisible();
   await page.screenshot({ path: screenshotPath('home-kept-offline') });
   await page.getByRole('tab', { name: 'Articles' }).click();
   await expect(firstArticle).toBeVisible();
