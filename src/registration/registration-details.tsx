@@ -1,4 +1,4 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -55,14 +55,10 @@ function BirthDateCard({ record }: { record: Registration }) {
     setSaving(true);
     setError(null);
     try {
-      // The answer lost, the record read again tells whether the service kept the date.
-      await sendWrite(
+      await sendRegistrationChange(
         queryClient,
         () => setBirthDate(iso),
-        [queryKeys.registration],
-        () => {
-          return queryClient.getQueryData<Registration | null>(queryKeys.registration)?.birthDate === iso;
-        },
+        (r) => r?.birthDate === iso,
       );
       setSavedHere(true);
       await queryClient.invalidateQueries({ queryKey: queryKeys.registration });
@@ -109,6 +105,20 @@ function BirthDateCard({ record }: { record: Registration }) {
   );
 }
 
+/**
+ * Sends a change of the registration record. When its answer is lost, the record is read again and
+ * the change counts as made if `holds` finds it there.
+ */
+function sendRegistrationChange(
+  queryClient: QueryClient,
+  write: () => Promise<void>,
+  holds: (record: Registration | null | undefined) => boolean,
+): Promise<void | undefined> {
+  return sendWrite(queryClient, write, [queryKeys.registration], () =>
+    holds(queryClient.getQueryData<Registration | null>(queryKeys.registration)),
+  );
+}
+
 function TermsCard({ record }: { record: Registration }) {
   const queryClient = useQueryClient();
   const [ticked, setTicked] = useState(false);
@@ -123,9 +133,7 @@ function TermsCard({ record }: { record: Registration }) {
     setSaving(true);
     setError(null);
     try {
-      await sendWrite(queryClient, acceptTerms, [queryKeys.registration], () => {
-        return queryClient.getQueryData<Registration | null>(queryKeys.registration)?.termsCurrent === true;
-      });
+      await sendRegistrationChange(queryClient, acceptTerms, (r) => r?.termsCurrent === true);
       setAcceptedHere(true);
       await queryClient.invalidateQueries({ queryKey: queryKeys.registration });
     } catch (failure) {
