@@ -89,8 +89,17 @@ export function inKeptForm<T>(persisted: T): T {
     clientState: {
       ...state,
       queries: state.queries.map((q) => {
+        if (!q.state) return q;
         const form = keptForms.get(JSON.stringify(q.queryKey));
-        return form && q.state ? { ...q, state: { ...q.state, data: form(q.state.data) } } : q;
+        // Kept as last read: a refresh that failed since leaves no error behind for the next start.
+        const read = {
+          ...q.state,
+          status: 'success',
+          error: null,
+          fetchFailureCount: 0,
+          fetchFailureReason: null,
+        };
+        return { ...q, state: form ? { ...read, data: form(q.state.data) } : read };
       }),
     },
   };

@@ -133,6 +133,32 @@ describe('kept while signed in', () => {
     expect(written()).not.toContain('JBSWY3DP');
   });
 
+  it('keeps what was last read when a refresh fails since, as read, for the next start', async () => {
+    hydrated(ada);
+    await waitFor(() => expect(useKeptCacheStore.getState().restoring).toBe(false));
+    queryClient.setQueryData(queryKeys.articles, ARTICLES);
+    await waitFor(() => expect(written()).toContain('"articles"'), { timeout: 3_000 });
+    await queryClient
+      .fetchQuery({ queryKey: queryKeys.catalogue, queryFn: () => Promise.resolve({ brands: ['TC'] }) })
+      .catch(() => undefined);
+    await queryClient
+      .fetchQuery({
+        queryKey: queryKeys.catalogue,
+        queryFn: () => Promise.reject(new Error('offline')),
+        staleTime: 0,
+        retry: false,
+      })
+      .catch(() => undefined);
+    expect(queryClient.getQueryState(queryKeys.catalogue)?.status).toBe('error');
+    queryClient.setQueryData(queryKeys.articles, { ...ARTICLES, payoutMethodLabel: 'Wave' });
+
+    await waitFor(() => expect(written()).toContain('Wave'), { timeout: 3_000 });
+    const catalogue = JSON.parse(written()).clientState.queries.find(
+      (q: { queryKey: unknown[] }) => q.queryKey[0] === 'catalogue',
+    );
+    expect(catalogue.state).toMatchObject({ status: 'success', data: { brands: ['TC'] }, error: null });
+  });
+
   it('keeps the deposited codes only masked, as the cards show them', async () => {
     // The articles feature registers the list's kept form where it reads the list.
     jest.requireActual('@/articles/api');

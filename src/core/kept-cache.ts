@@ -53,7 +53,9 @@ function follow(bound: Binding, persister: ReturnType<typeof persisterFor>): voi
     persister,
     buster,
     dehydrateOptions: {
-      shouldDehydrateQuery: (query) => query.state.status === 'success' && isKeptKey(query.queryKey),
+      // An entry whose last refresh failed still holds what was last read: that is what is kept,
+      // or else one failed refresh offline would lose it for the next start.
+      shouldDehydrateQuery: (query) => query.state.data !== undefined && isKeptKey(query.queryKey),
       shouldDehydrateMutation: () => false,
     },
   });
