@@ -2,8 +2,8 @@ import { keepMatching, readAnswer, readMember } from '@/core/answer';
 import { apiGet, apiPost } from '@/core/api-client';
 import { keepAs } from '@/core/kept-cache-rules';
 import { queryKeys } from '@/core/query-keys';
-import { registerBrandColors } from '@/ui/brand-colors';
 
+import { registerCatalogueColours } from './catalogue-colours';
 import { keptArticleList } from './kept-articles';
 import type {
   ArticleChanges,
@@ -55,9 +55,7 @@ export async function getCatalogue(): Promise<Catalogue> {
     brands: keepMatching(body.brands, BRAND),
     products: keepMatching(body.products, PRODUCT),
   };
-  const colors: Record<string, string> = {};
-  for (const brand of catalogue.brands) if (brand.color) colors[brand.code] = brand.color;
-  registerBrandColors(colors);
+  registerCatalogueColours(catalogue);
   return catalogue;
 }
 

@@ -5,6 +5,7 @@ import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followKeptCatalogueColours } from '@/articles/catalogue-colours';
 import { useAuthStore } from '@/core/auth-store';
 import { CONFIG_ERROR } from '@/core/config';
 import { startKeptCache, useKeptCacheStore } from '@/core/kept-cache';
@@ -30,6 +31,8 @@ function ConfigErrorView({ message }: { message: string }) {
   );
 }
 
+// Before the restore, so that a kept catalogue's brand colours are there when the cards draw.
+followKeptCatalogueColours(queryClient.getQueryCache());
 startKeptCache();
 
 // The overlays (ExpandHost, ToastHost, then UpdatePrompt) are loaded and drawn once the first screen
