@@ -460,6 +460,60 @@ test.describe('accessibility of every screen', () => {
     expect(faults).toEqual([]);
   });
 
+  test('after a send, a deletion, an edit or a sheet closed, the keyboard goes on from the screen', async ({
+    page,
+    request,
+  }) => {
+    const session = await registerClient(request, { prefix: 'a11y-focus', fullName: 'Koffi Yao' });
+    await clientCall(request, session, 'articles/deposit', {
+      brandCode: 'TC',
+      productCode: 'TC 20000',
+      referenceCode: uniqueTcCode(),
+    });
+    await storeSession(page, session.token, session.client);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const focused = () => page.locator(':focus');
+    const press = async (name: string | RegExp, nth = 0) => {
+      await page.getByRole('button', { name }).nth(nth).focus();
+      await page.keyboard.press('Enter');
+    };
+
+    await page.goto('/mes-articles');
+    await page.getByRole('button', { name: 'Marque TC' }).click();
+    await page.getByRole('radio', { name: '20000' }).click();
+    await page.getByLabel("Code de l'article · TC").fill(uniqueTcCode());
+    await press("Envoyer l'article");
+    await expect(page.getByText('Article envoyé.')).toBeVisible();
+    // The emptied form's first field, ready for the next article.
+    await expect(focused()).toHaveAccessibleName(/^Marque /);
+
+    const card = /^Ouvrir la fiche de l'article/;
+    await press(card);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(focused()).toHaveAccessibleName(card);
+
+    await press('Supprimer');
+    await expect(focused()).toHaveAccessibleName('Annuler');
+    await expect(page.getByRole('button', { name: card })).toHaveCount(2);
+    await press('Supprimer');
+    await expect(page.getByRole('button', { name: card })).toHaveCount(1);
+    await expect(focused()).toHaveAccessibleName(card);
+
+    await page.goto('/mon-compte');
+    await page.getByTestId('modifier-Téléphone').focus();
+    await page.keyboard.press('Enter');
+    await expect(focused()).toHaveAccessibleName('Numéro de téléphone');
+    await press('Annuler');
+    await expect(focused()).toHaveAttribute('data-testid', 'modifier-Téléphone');
+    await page.keyboard.press('Enter');
+    await focused().fill('0701020399');
+    await press('Enregistrer');
+    await expect(page.getByTestId('modifier-Téléphone')).toBeVisible();
+    await expect(focused()).toHaveAttribute('data-testid', 'modifier-Téléphone');
+  });
+
   test('a choice among brands is one Tab stop that the arrow keys move', async ({ page }) => {
     await storeSession(page, world.session.token, world.session.client);
     await page.emulateMedia({ reducedMotion: 'reduce' });
