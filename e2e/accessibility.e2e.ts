@@ -520,14 +520,54 @@ test.describe('accessibility of every screen', () => {
     await page.goto('/abonnements');
     const onoff = page.getByRole('radio', { name: 'Onoff' });
     await expect(onoff).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('radio', { name: 'VPN' })).toHaveAttribute('tabindex', '-1');
+    await expect(page.getByRole('radio', { name: 'VPN', exact: true })).toHaveAttribute('tabindex', '-1');
     await onoff.focus();
     await page.keyboard.press('ArrowRight');
-    await expect(page.getByRole('radio', { name: 'VPN' })).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('radio', { name: 'VPN' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'VPN', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByRole('radio', { name: 'VPN', exact: true })).toBeFocused();
     await page.keyboard.press('ArrowLeft');
     await expect(onoff).toHaveAttribute('aria-checked', 'true');
     await expect(onoff).toBeFocused();
+  });
+
+  test('the packs, their services and the scheme are radio groups of one Tab stop too', async ({ page }) => {
+    await storeSession(page, world.session.token, world.session.client);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const stops = (group: string) =>
+      page
+        .getByRole('radiogroup', { name: group })
+        .getByRole('radio')
+        .evaluateAll((radios) => radios.map((r) => r.getAttribute('tabindex')));
+
+    await page.goto('/abonnements');
+    const packs = page.getByRole('radiogroup', { name: /^Pack · / });
+    await expect(packs.getByRole('radio').first()).toBeVisible();
+    const group = (await packs.getAttribute('aria-label'))!;
+    // No pack chosen yet: the first is the stop, and the arrow key chooses the next.
+    expect(await stops(group)).toEqual([
+      '0',
+      ...Array((await packs.getByRole('radio').count()) - 1).fill('-1'),
+    ]);
+    await packs.getByRole('radio').first().focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(packs.getByRole('radio').nth(1)).toBeFocused();
+    await expect(packs.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('button', { name: 'Demander ce pack' })).toBeEnabled();
+
+    await page.goto('/mon-compte');
+    const system = page.getByRole('radio', { name: 'Système' });
+    await expect(system).toHaveAttribute('aria-checked', 'true');
+    expect(await stops('Apparence')).toEqual(['0', '-1', '-1']);
+    await system.focus();
+    await page.keyboard.press('End');
+    await expect(page.getByRole('radio', { name: 'Sombre' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'Sombre' })).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(system).toHaveAttribute('aria-checked', 'true');
+    await expect(system).toBeFocused();
   });
 
   for (const scheme of SCHEMES) {
