@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import * as OTPAuth from 'otpauth';
 
 import {
   clientCall,
@@ -47,11 +48,12 @@ type Visit = {
   /** What shows once the screen holds its data. */
   ready: (page: Page) => Promise<void>;
   /** A step on the screen before it is looked at (a tab of a choice). */
-  then?: (page: Page) => Promise<void>;
+  then?: (page: Page, world: World) => Promise<void>;
   signedOut?: boolean;
 };
 
-type World = { session: Session & { email: string; password: string }; deliveredId: number };
+type Account = Session & { email: string; password: string };
+type World = { session: Account; deliveredId: number; twoFactor: Account };
 
 const heading = (name: string | RegExp) => async (page: Page) => {
   await expect(page.getByRole('heading', { name }).first()).toBeVisible();
@@ -64,6 +66,19 @@ const VISITS: Visit[] = [
     path: '/mot-de-passe-oublie',
     title: 'Mot de passe oublié',
     ready: heading('Mot de passe oublié'),
+    signedOut: true,
+  },
+  {
+    name: 'two-factor',
+    path: '/login',
+    title: 'Vérification en 2 étapes',
+    ready: heading('Connexion'),
+    then: async (page, { twoFactor: { email, password } }) => {
+      await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(email);
+      await page.getByLabel('Mot de passe', { exact: true }).filter({ visible: true }).fill(password);
+      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await heading('Vérification en 2 étapes')(page);
+    },
     signedOut: true,
   },
   {
@@ -205,10 +220,19 @@ async function furnish(request: APIRequestContext): Promise<World> {
   });
   // A second device, so that the account screen shows a sign-out of its own.
   await registerSecondDevice(session);
-  return { session, deliveredId: id };
+  return { session, deliveredId: id, twoFactor: await twoFactorClient(request) };
 }
 
-async function registerSecondDevice(session: Session & { email: string; password: string }) {
+/** A client whose sign-in asks for the authenticator's code, so that the second step can be seen. */
+async function twoFactorClient(request: APIRequestContext): Promise<Account> {
+  const client = await registerClient(request, { prefix: 'a11y-mfa', fullName: 'Aya Traoré' });
+  const { secret } = await clientCall(request, client, 'compte/mfa/start', {});
+  const totp = new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 });
+  await clientCall(request, client, 'compte/mfa/confirm', { code: totp.generate() });
+  return client;
+}
+
+async function registerSecondDevice(session: Account) {
   await fetch(`${SERVICE}/api/client-app/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -224,7 +248,7 @@ async function open(page: Page, visit: Visit, world: World, scheme: Scheme) {
   await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
   await page.goto(typeof visit.path === 'string' ? visit.path : visit.path(world));
   await visit.ready(page);
-  if (visit.then) await visit.then(page);
+  if (visit.then) await visit.then(page, world);
   await page.evaluate(() => document.fonts.ready);
 }
 
