@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withDelay } from 'react-nat
 
 import { Burst } from '@/ui/burst';
 import { EASE_IN_OUT, timing } from '@/ui/curves';
+import { FitLine } from '@/ui/fit-line';
 import { formatNumber } from '@/ui/format';
 import { Pop } from '@/ui/pop';
 import { accent, fonts, neutral, tokens } from '@/ui/tokens';
@@ -57,9 +58,9 @@ export function TierRing({ count, goal, from, added, flight }: TierRingProps) {
     >
       <Pop onMount signal={flight} delay={RING.popDelay(added)} scale={0.09}>
         <ProgressRing ratio={ratio}>
-          <Text style={[styles.figure, { color: ink }]} testID="tier-ring-count">
+          <FitLine style={[styles.figure, { color: ink }]} testID="tier-ring-count">
             {figure}
-          </Text>
+          </FitLine>
           <Text style={[styles.caption, { color: muted }]}>articles validés</Text>
         </ProgressRing>
       </Pop>
