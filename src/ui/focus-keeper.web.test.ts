@@ -86,7 +86,7 @@ describe('the focus of a control that goes', () => {
     expect(focusedName()).toBe('Envoyer');
   });
 
-  it('leaves alone a focus that a tap put, or that left the screen', async () => {
+  it('leaves alone a focus that a tap put, that left the page, or whose screen went', async () => {
     const $ = page(
       `<div id="card"><button id="edit" aria-label="Modifier"></button><button aria-label="Autre"></button></div>`,
     );
@@ -96,7 +96,15 @@ describe('the focus of a control that goes', () => {
     await settle();
     expect(focusedName()).toBe('page');
 
-    byKeyboard(document.querySelector<HTMLElement>('[aria-label="Autre"]')!);
+    // Tab past the page's last control: the browser's own controls take the focus.
+    const other = document.querySelector<HTMLElement>('[aria-label="Autre"]')!;
+    byKeyboard(other);
+    other.blur();
+    $('#card').insertAdjacentHTML('beforeend', '<span>1 non lue</span>');
+    await settle();
+    expect(focusedName()).toBe('page');
+
+    byKeyboard(other);
     document.querySelector('main')!.remove();
     await settle();
     expect(focusedName()).toBe('page');

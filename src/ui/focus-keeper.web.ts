@@ -11,6 +11,8 @@ import { isLost, rescueTarget, takeTrail, type FocusTrail } from './focus-rescue
 export function keepFocus(doc: Document): () => void {
   let keyboard = false;
   let trail: FocusTrail | null = null;
+  // The control was disabled by its action and the focus waits for that action's end.
+  let waiting = false;
   let later: ReturnType<typeof setTimeout> | null = null;
 
   const rescue = () => {
@@ -26,9 +28,16 @@ export function keepFocus(doc: Document): () => void {
       }
       return;
     }
+    // A focus that left a control still there and usable was put down on purpose, or went past the
+    // page's last control to the browser's own: it is no one's to bring back.
+    if (!waiting && !isLost(trail.element)) return;
     const target = rescueTarget(trail);
-    if (target === 'wait') return;
+    if (target === 'wait') {
+      waiting = true;
+      return;
+    }
     trail = null;
+    waiting = false;
     target?.focus();
   };
 
@@ -40,7 +49,10 @@ export function keepFocus(doc: Document): () => void {
   };
   const onFocusIn = (event: FocusEvent) => {
     const target = event.target;
-    if (target instanceof HTMLElement && target !== doc.body) trail = takeTrail(target);
+    if (target instanceof HTMLElement && target !== doc.body) {
+      trail = takeTrail(target);
+      waiting = false;
+    }
   };
   const onFocusOut = () => {
     setTimeout(rescue, 0);
