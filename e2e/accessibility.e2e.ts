@@ -152,7 +152,7 @@ const VISITS: Visit[] = [
     path: '/palier',
     title: 'Palier de fidélité',
     ready: async (page) => {
-      await expect(page.getByText('articles validés')).toBeVisible();
+      await expect(page.getByRole('img', { name: /^\d+ articles? sur \d+$/ })).toBeVisible();
     },
   },
   {

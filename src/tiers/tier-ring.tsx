@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-// eslint-disable-next-line no-restricted-imports -- a figure, a "+n" token and a fixed caption without punctuation
+// eslint-disable-next-line no-restricted-imports -- the "+n" token, a figure French spacing cannot touch
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay } from 'react-native-reanimated';
 
@@ -61,7 +61,7 @@ export function TierRing({ count, goal, from, added, flight }: TierRingProps) {
           <FitLine style={[styles.figure, { color: ink }]} testID="tier-ring-count">
             {figure}
           </FitLine>
-          <Text style={[styles.caption, { color: muted }]}>articles validés</Text>
+          <FitLine style={[styles.caption, { color: muted }]}>articles validés</FitLine>
         </ProgressRing>
       </Pop>
       {added > 0 ? <Token key={flight} added={added} /> : null}

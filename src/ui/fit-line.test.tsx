@@ -19,12 +19,14 @@ function drawn(room: number, natural: number) {
 
 describe('a figure kept on one line', () => {
   it.each([
-    ['fits its box, at its own size', 112, 80, 1, 80],
-    ['is wider than its box, scaled down to it', 112, 140, 0.8, 140],
+    ['fits its box, at its own size', 112, 80, 1, undefined],
+    ['is wider than its box, scaled down to it', 112, 139, 0.8, 140],
   ])('when it %s: box %i, line %i, scaled ×%s', (_case, room, natural, scale, width) => {
     const style = drawn(room, natural);
     expect(style.transform).toEqual([{ scale }]);
     expect(style.width).toBe(width);
+    // The 36-point line scaled ×0.8 gives back 3.6 points above and below.
+    expect(style.marginVertical).toBeCloseTo(scale === 1 ? 0 : -3.6);
   });
 
   it('is read once: its measuring copy is hidden', () => {

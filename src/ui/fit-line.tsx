@@ -16,11 +16,14 @@ export type FitLineProps = {
  */
 export function FitLine({ children, style, testID }: FitLineProps) {
   const [room, setRoom] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const scale = room > 0 && natural > room ? room / natural : 1;
-  const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+  const [natural, setNatural] = useState({ width: 0, height: 0 });
+  // Held at its own width, rounded up (the layout's figures are rounded), so that it never wraps.
+  const line = Math.ceil(natural.width) + 1;
+  const scale = room > 0 && natural.width > room ? room / line : 1;
+  // A transform leaves the layout as it was: the line gives back the height its scaling saves.
+  const saved = (natural.height * (1 - scale)) / 2;
   return (
-    <View style={styles.room} onLayout={(event) => setRoom(width(event))}>
+    <View style={styles.room} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
       {/* Laid out on a line wider than any screen, to know the figure's own width; clipped to
           nothing, never seen nor read. */}
       <View
@@ -31,13 +34,13 @@ export function FitLine({ children, style, testID }: FitLineProps) {
         importantForAccessibility="no-hide-descendants"
       >
         <View style={styles.measure}>
-          <SpacedText style={style} onLayout={(event) => setNatural(width(event))}>
+          <SpacedText style={style} onLayout={(event) => setNatural(size(event))}>
             {children}
           </SpacedText>
         </View>
       </View>
       <SpacedText
-        style={[style, natural > 0 && { width: natural }, { transform: [{ scale }] }]}
+        style={[style, scale < 1 && { width: line }, { transform: [{ scale }], marginVertical: -saved }]}
         testID={testID}
       >
         {children}
@@ -45,6 +48,11 @@ export function FitLine({ children, style, testID }: FitLineProps) {
     </View>
   );
 }
+
+const size = (event: LayoutChangeEvent) => {
+  const { width, height } = event.nativeEvent.layout;
+  return { width, height };
+};
 
 const styles = StyleSheet.create({
   room: { alignSelf: 'stretch', alignItems: 'center' },
