@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import * as OTPAuth from 'otpauth';
 
 import {
   clientCall,
@@ -47,11 +48,12 @@ type Visit = {
   /** What shows once the screen holds its data. */
   ready: (page: Page) => Promise<void>;
   /** A step on the screen before it is looked at (a tab of a choice). */
-  then?: (page: Page) => Promise<void>;
+  then?: (page: Page, world: World) => Promise<void>;
   signedOut?: boolean;
 };
 
-type World = { session: Session & { email: string; password: string }; deliveredId: number };
+type Account = Session & { email: string; password: string };
+type World = { session: Account; deliveredId: number; twoFactor: Account };
 
 const heading = (name: string | RegExp) => async (page: Page) => {
   await expect(page.getByRole('heading', { name }).first()).toBeVisible();
@@ -64,6 +66,19 @@ const VISITS: Visit[] = [
     path: '/mot-de-passe-oublie',
     title: 'Mot de passe oublié',
     ready: heading('Mot de passe oublié'),
+    signedOut: true,
+  },
+  {
+    name: 'two-factor',
+    path: '/login',
+    title: 'Vérification en 2 étapes',
+    ready: heading('Connexion'),
+    then: async (page, { twoFactor: { email, password } }) => {
+      await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(email);
+      await page.getByLabel('Mot de passe', { exact: true }).filter({ visible: true }).fill(password);
+      await page.getByRole('button', { name: 'Se connecter' }).click();
+      await heading('Vérification en 2 étapes')(page);
+    },
     signedOut: true,
   },
   {
@@ -137,7 +152,7 @@ const VISITS: Visit[] = [
     path: '/palier',
     title: 'Palier de fidélité',
     ready: async (page) => {
-      await expect(page.getByText('articles validés')).toBeVisible();
+      await expect(page.getByRole('img', { name: /^\d+ articles? sur \d+$/ })).toBeVisible();
     },
   },
   {
@@ -205,10 +220,19 @@ async function furnish(request: APIRequestContext): Promise<World> {
   });
   // A second device, so that the account screen shows a sign-out of its own.
   await registerSecondDevice(session);
-  return { session, deliveredId: id };
+  return { session, deliveredId: id, twoFactor: await twoFactorClient(request) };
 }
 
-async function registerSecondDevice(session: Session & { email: string; password: string }) {
+/** A client whose sign-in asks for the authenticator's code, so that the second step can be seen. */
+async function twoFactorClient(request: APIRequestContext): Promise<Account> {
+  const client = await registerClient(request, { prefix: 'a11y-mfa', fullName: 'Aya Traoré' });
+  const { secret } = await clientCall(request, client, 'compte/mfa/start', {});
+  const totp = new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 });
+  await clientCall(request, client, 'compte/mfa/confirm', { code: totp.generate() });
+  return client;
+}
+
+async function registerSecondDevice(session: Account) {
   await fetch(`${SERVICE}/api/client-app/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -224,7 +248,7 @@ async function open(page: Page, visit: Visit, world: World, scheme: Scheme) {
   await page.emulateMedia({ colorScheme: scheme, reducedMotion: 'reduce' });
   await page.goto(typeof visit.path === 'string' ? visit.path : visit.path(world));
   await visit.ready(page);
-  if (visit.then) await visit.then(page);
+  if (visit.then) await visit.then(page, world);
   await page.evaluate(() => document.fonts.ready);
 }
 
@@ -460,20 +484,114 @@ test.describe('accessibility of every screen', () => {
     expect(faults).toEqual([]);
   });
 
+  test('after a send, a deletion, an edit or a sheet closed, the keyboard goes on from the screen', async ({
+    page,
+    request,
+  }) => {
+    const session = await registerClient(request, { prefix: 'a11y-focus', fullName: 'Koffi Yao' });
+    await clientCall(request, session, 'articles/deposit', {
+      brandCode: 'TC',
+      productCode: 'TC 20000',
+      referenceCode: uniqueTcCode(),
+    });
+    await storeSession(page, session.token, session.client);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const focused = () => page.locator(':focus');
+    const press = async (name: string | RegExp, nth = 0) => {
+      await page.getByRole('button', { name }).nth(nth).focus();
+      await page.keyboard.press('Enter');
+    };
+
+    await page.goto('/mes-articles');
+    await page.getByRole('button', { name: 'Marque TC' }).click();
+    await page.getByRole('radio', { name: '20000' }).click();
+    await page.getByLabel("Code de l'article · TC").fill(uniqueTcCode());
+    await press("Envoyer l'article");
+    await expect(page.getByText('Article envoyé.')).toBeVisible();
+    // The emptied form's first field, ready for the next article.
+    await expect(focused()).toHaveAccessibleName(/^Marque /);
+
+    const card = /^Ouvrir la fiche de l'article/;
+    await press(card);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(focused()).toHaveAccessibleName(card);
+
+    await press('Supprimer');
+    await expect(focused()).toHaveAccessibleName('Annuler');
+    await expect(page.getByRole('button', { name: card })).toHaveCount(2);
+    await press('Supprimer');
+    await expect(page.getByRole('button', { name: card })).toHaveCount(1);
+    await expect(focused()).toHaveAccessibleName(card);
+
+    await page.goto('/mon-compte');
+    await page.getByTestId('modifier-Téléphone').focus();
+    await page.keyboard.press('Enter');
+    await expect(focused()).toHaveAccessibleName('Numéro de téléphone');
+    await press('Annuler');
+    await expect(focused()).toHaveAttribute('data-testid', 'modifier-Téléphone');
+    await page.keyboard.press('Enter');
+    await focused().fill('0701020399');
+    await press('Enregistrer');
+    await expect(page.getByTestId('modifier-Téléphone')).toBeVisible();
+    await expect(focused()).toHaveAttribute('data-testid', 'modifier-Téléphone');
+  });
+
   test('a choice among brands is one Tab stop that the arrow keys move', async ({ page }) => {
     await storeSession(page, world.session.token, world.session.client);
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/abonnements');
     const onoff = page.getByRole('radio', { name: 'Onoff' });
     await expect(onoff).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('radio', { name: 'VPN' })).toHaveAttribute('tabindex', '-1');
+    await expect(page.getByRole('radio', { name: 'VPN', exact: true })).toHaveAttribute('tabindex', '-1');
     await onoff.focus();
     await page.keyboard.press('ArrowRight');
-    await expect(page.getByRole('radio', { name: 'VPN' })).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('radio', { name: 'VPN' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'VPN', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(page.getByRole('radio', { name: 'VPN', exact: true })).toBeFocused();
     await page.keyboard.press('ArrowLeft');
     await expect(onoff).toHaveAttribute('aria-checked', 'true');
     await expect(onoff).toBeFocused();
+  });
+
+  test('the packs, their services and the scheme are radio groups of one Tab stop too', async ({ page }) => {
+    await storeSession(page, world.session.token, world.session.client);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const stops = (group: string) =>
+      page
+        .getByRole('radiogroup', { name: group })
+        .getByRole('radio')
+        .evaluateAll((radios) => radios.map((r) => r.getAttribute('tabindex')));
+
+    await page.goto('/abonnements');
+    const packs = page.getByRole('radiogroup', { name: /^Pack · / });
+    await expect(packs.getByRole('radio').first()).toBeVisible();
+    const group = (await packs.getAttribute('aria-label'))!;
+    // No pack chosen yet: the first is the stop, and the arrow key chooses the next.
+    expect(await stops(group)).toEqual([
+      '0',
+      ...Array((await packs.getByRole('radio').count()) - 1).fill('-1'),
+    ]);
+    await packs.getByRole('radio').first().focus();
+    await page.keyboard.press('ArrowDown');
+    await expect(packs.getByRole('radio').nth(1)).toBeFocused();
+    await expect(packs.getByRole('radio').nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('button', { name: 'Demander ce pack' })).toBeEnabled();
+
+    await page.goto('/mon-compte');
+    const system = page.getByRole('radio', { name: 'Système' });
+    await expect(system).toHaveAttribute('aria-checked', 'true');
+    expect(await stops('Apparence')).toEqual(['0', '-1', '-1']);
+    await system.focus();
+    await page.keyboard.press('End');
+    await expect(page.getByRole('radio', { name: 'Sombre' })).toBeFocused();
+    await expect(page.getByRole('radio', { name: 'Sombre' })).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(system).toHaveAttribute('aria-checked', 'true');
+    await expect(system).toBeFocused();
   });
 
   for (const scheme of SCHEMES) {

@@ -122,7 +122,7 @@ test.describe('the account screen', () => {
 
     const payout = card(page, 'Moyen de paiement');
     await payout.getByRole('button', { name: 'Modifier' }).click();
-    await payout.getByRole('button', { name: 'Wave' }).click();
+    await payout.getByRole('radio', { name: 'Wave' }).click();
     await payout.getByLabel('Numéro de paiement').fill('0544332211');
     await payout.scrollIntoViewIfNeeded();
     await page.screenshot({ path: screenshotPath('account-payout-edit') });

@@ -149,7 +149,7 @@ test('a visitor registers through a referral link, checked once 700 ms after typ
   // Both instants are taken in this process, a few milliseconds after the browser's own.
   expect(checks[1].at - lastKey).toBeGreaterThanOrEqual(650);
 
-  await expect(page.getByRole('button', { name: 'Orange Money' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Orange Money' })).toBeVisible();
   await page.getByLabel('Numéro de paiement').fill('0712345678');
   await page.getByRole('button', { name: 'Continuer' }).click();
 

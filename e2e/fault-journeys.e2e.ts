@@ -387,7 +387,7 @@ async function packRequest(page: Page, journal: Journal, faulty: Faulty, carried
     return journal.record('pack', 'broken', 'neither the catalogue nor a message after 30 s');
   const [service, pack] = PACKS[round % PACKS.length];
   await onoff.click();
-  await page.getByRole('button', { name: service }).click();
+  await page.getByRole('radio', { name: service }).click();
   await page.getByRole('radio', { name: pack }).click();
   for (let attempt = 0; attempt < 4; attempt++) {
     const known = new Set((await serviceRequests(faulty)).map((s) => s.id));

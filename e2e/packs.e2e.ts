@@ -53,7 +53,7 @@ test.describe('packs', () => {
     await page.goto('/abonnements');
     await expect(page.getByRole('radio', { name: 'Onoff' })).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('Un numéro par pays')).toBeVisible();
-    await page.getByRole('button', { name: 'Canada' }).click();
+    await page.getByRole('radio', { name: 'Canada' }).click();
     await expect(page.getByText('Pack · Canada')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Demander ce pack' })).toBeDisabled();
     await page.getByRole('radio', { name: /^Mensuel, 1 mois/ }).click();

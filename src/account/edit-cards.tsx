@@ -8,6 +8,7 @@ import { sendWrite } from '@/core/lost-answer';
 import { queryKeys } from '@/core/query-keys';
 import { Button } from '@/ui/button';
 import { Chip } from '@/ui/chip';
+import { RadioGroup } from '@/ui/radio-group';
 import { TextField } from '@/ui/text-field';
 
 import { AccountCard, CardActions } from './account-card';
@@ -284,17 +285,27 @@ export function PayoutCard({ client, methods }: { client: Client | null; methods
       }
       successText="Moyen de paiement mis à jour."
     >
-      <View style={styles.chips}>
-        {methods.map((method) => (
-          <Chip
-            key={method.id}
-            label={method.label}
-            selected={method.id === methodId}
-            disabled={saving}
-            onPress={() => setMethodId(method.id)}
-          />
-        ))}
-      </View>
+      <RadioGroup
+        label="Opérateur de paiement"
+        values={methods.map((method) => method.id)}
+        value={methodId}
+        onChange={setMethodId}
+        disabled={saving}
+        style={styles.chips}
+      >
+        {(stop) =>
+          methods.map((method, index) => (
+            <Chip
+              key={method.id}
+              label={method.label}
+              selected={method.id === methodId}
+              disabled={saving}
+              onPress={() => setMethodId(method.id)}
+              radioStop={stop(index)}
+            />
+          ))
+        }
+      </RadioGroup>
       <TextField
         label="Numéro de paiement"
         value={number}

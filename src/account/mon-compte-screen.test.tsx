@@ -222,9 +222,9 @@ describe('the payout card', () => {
     await openAccount(world);
     await screen.findByText('Orange Money');
     edit('Moyen de paiement');
-    expect(screen.getByRole('button', { name: 'Orange Money' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Orange Money' })).toBeSelected();
     expect(saveButton()).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Wave' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Wave' }));
     fireEvent.changeText(field('Numéro de paiement'), ' 0500000000 ');
   }
 
@@ -236,7 +236,7 @@ describe('the payout card', () => {
     expect(await screen.findByText(PAYOUT_LOCK_REFUSED)).toBeTruthy();
     expect(lock.authenticateAsync).toHaveBeenCalledWith(expect.objectContaining({ cancelLabel: 'Annuler' }));
     expect(world.posted('/payout')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Wave' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Wave' })).toBeSelected();
     expect(field('Numéro de paiement').props.value).toBe(' 0500000000 ');
 
     lock.authenticateAsync.mockResolvedValue({ success: true });
@@ -256,9 +256,9 @@ describe('the payout card', () => {
     await typeNewPayout();
     press('Enregistrer');
     await waitFor(() => expect(held.waiting).toBe(1));
-    expect(screen.getByRole('button', { name: 'Orange Money' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Orange Money' }));
-    expect(screen.getByRole('button', { name: 'Wave' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Orange Money' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Orange Money' }));
+    expect(screen.getByRole('radio', { name: 'Wave' })).toBeSelected();
     expect(field('Numéro de paiement').props.editable).toBe(false);
     held.release();
     expect(await screen.findByText('Moyen de paiement mis à jour.')).toBeTruthy();

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/icon';
+import { RadioGroup } from '@/ui/radio-group';
+import type { RadioStop } from '@/ui/radio-keys';
 import { useThemeStore, type ThemePreference } from '@/ui/theme-store';
 import { accent, fonts, neutral } from '@/ui/tokens';
 import { Touchable } from '@/ui/touchable';
@@ -16,12 +18,22 @@ export type ThemeToggleProps = {
   /** The backgrounds the swatch shows: one fill, or two halves. */
   preview: readonly string[];
   onPress: () => void;
+  /** Its place in the row's radio group. */
+  radioStop?: RadioStop;
 };
 
 const SWATCH = 44;
 
 /** One colour-scheme choice: a round swatch of the scheme with its icon, and its name. */
-export function ThemeToggle({ active, label, icon, iconColor, preview, onPress }: ThemeToggleProps) {
+export function ThemeToggle({
+  active,
+  label,
+  icon,
+  iconColor,
+  preview,
+  onPress,
+  radioStop,
+}: ThemeToggleProps) {
   const ring = useColor(active ? accent.solid : neutral.border);
   const ink = useColor(active ? accent.text : neutral.textMuted);
   return (
@@ -30,6 +42,7 @@ export function ThemeToggle({ active, label, icon, iconColor, preview, onPress }
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected: active, checked: active }}
+      radioStop={radioStop}
       style={styles.toggle}
     >
       <View style={[styles.swatch, { borderColor: ring }]}>
@@ -65,23 +78,29 @@ const CHOICES: readonly {
   { value: 'dark', label: 'Sombre', icon: 'moon', iconColor: '#cbd5e1', preview: [neutral.background.dark] },
 ];
 
+const VALUES = CHOICES.map((choice) => choice.value);
+const choose = (value: ThemePreference) => void useThemeStore.getState().setPreference(value);
+
 /** The row of the three scheme choices, bound to the stored preference. */
 export function ThemeChoices() {
   const preference = useThemeStore((s) => s.preference);
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Apparence" style={styles.row}>
-      {CHOICES.map((choice) => (
-        <ThemeToggle
-          key={choice.value}
-          active={preference === choice.value}
-          label={choice.label}
-          icon={choice.icon}
-          iconColor={choice.iconColor}
-          preview={choice.preview}
-          onPress={() => void useThemeStore.getState().setPreference(choice.value)}
-        />
-      ))}
-    </View>
+    <RadioGroup label="Apparence" values={VALUES} value={preference} onChange={choose} style={styles.row}>
+      {(stop) =>
+        CHOICES.map((choice, index) => (
+          <ThemeToggle
+            key={choice.value}
+            active={preference === choice.value}
+            label={choice.label}
+            icon={choice.icon}
+            iconColor={choice.iconColor}
+            preview={choice.preview}
+            onPress={() => choose(choice.value)}
+            radioStop={stop(index)}
+          />
+        ))
+      }
+    </RadioGroup>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSequence } from 'react-native-reanimated';
 
+import { a11yState } from '@/ui/a11y-state';
 import { Burst } from '@/ui/burst';
 import { EASE_OUT, timing } from '@/ui/curves';
 import { frenchSpaces } from '@/ui/french-spaces';
@@ -95,7 +96,7 @@ export function SendButton({ label, onPress, busy, disabled, sent }: SendButtonP
           disabled={inactive}
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ disabled: inactive, busy }}
+          {...a11yState('button', { disabled: inactive, busy })}
           style={styles.press}
         >
           {done ? (

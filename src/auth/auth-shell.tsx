@@ -11,6 +11,7 @@ import { SpacedText } from '@/ui/spaced-text';
 import { authBackdrop, authCardShadow } from './auth-backdrop';
 import { AuthBackdropGradient } from './auth-backdrop-view';
 import { useDocumentTitle } from '@/ui/document-title';
+import { useFocusKeeper } from '@/ui/focus-keeper';
 
 export type AuthShellProps = { title: string; subtitle?: string; children?: ReactNode };
 
@@ -26,6 +27,7 @@ function Backdrop() {
 /** The frame of the sign-in screens: the red backdrop and one centred card. */
 export function AuthShell({ title, subtitle, children }: AuthShellProps) {
   useDocumentTitle(title);
+  useFocusKeeper();
   const surface = useColor(neutral.surface);
   const text = useColor(neutral.text);
   const muted = useColor(neutral.textMuted);

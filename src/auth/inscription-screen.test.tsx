@@ -188,13 +188,13 @@ describe('step 2', () => {
     expect(screen.getByText('Où voulez-vous être payé, et qui vous a invité ?')).toBeTruthy();
     expect(screen.getAllByTestId('step-segment-filled')).toHaveLength(2);
     const chips = screen
-      .getAllByRole('button')
+      .getAllByRole('radio')
       .filter((b) => ['Orange Money', 'Wave'].includes(b.props.accessibilityLabel));
     expect(chips.map((c) => c.props.accessibilityLabel)).toEqual(['Orange Money', 'Wave']);
-    expect(screen.getByRole('button', { name: 'Orange Money' })).toBeSelected();
-    press('Wave');
-    expect(screen.getByRole('button', { name: 'Wave' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Orange Money' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Orange Money' })).toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: 'Wave' }));
+    expect(screen.getByRole('radio', { name: 'Wave' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Orange Money' })).not.toBeSelected();
     expect(service.count(METHODS)).toBe(1);
   });
 

@@ -9,6 +9,7 @@ import { openPrivacyPolicy, openTermsOfUse } from '@/registration/policy-pages';
 import { Button } from '@/ui/button';
 import { Checkbox } from '@/ui/checkbox';
 import { Chip } from '@/ui/chip';
+import { RadioGroup } from '@/ui/radio-group';
 import { KeptInputNote } from '@/ui/kept-input-note';
 import { Notice } from '@/ui/notice';
 import { SectionLabel } from '@/ui/section-label';
@@ -206,16 +207,25 @@ export function InscriptionScreen() {
         <>
           <View style={styles.group}>
             <SectionLabel>Opérateur de paiement</SectionLabel>
-            <View style={styles.chips}>
-              {methods.map((m) => (
-                <Chip
-                  key={m.id}
-                  label={m.label}
-                  selected={m.id === methodId}
-                  onPress={() => setMethodId(m.id)}
-                />
-              ))}
-            </View>
+            <RadioGroup
+              label="Opérateur de paiement"
+              values={methods.map((m) => m.id)}
+              value={methodId}
+              onChange={setMethodId}
+              style={styles.chips}
+            >
+              {(stop) =>
+                methods.map((m, index) => (
+                  <Chip
+                    key={m.id}
+                    label={m.label}
+                    selected={m.id === methodId}
+                    onPress={() => setMethodId(m.id)}
+                    radioStop={stop(index)}
+                  />
+                ))
+              }
+            </RadioGroup>
           </View>
           <TextField
             label="Numéro de paiement"

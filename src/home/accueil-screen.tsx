@@ -263,7 +263,8 @@ const styles = StyleSheet.create({
   brandName: { flexShrink: 1, fontFamily: fonts.semibold, fontSize: 16, lineHeight: 22 },
   greeting: { fontFamily: fonts.semibold, fontSize: 22, lineHeight: 30 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  tile: { flexGrow: 1, flexBasis: '45%' },
+  // A tile too narrow for its figure (at the largest text sizes) takes a line of its own.
+  tile: { flexGrow: 1, flexBasis: '45%', minWidth: 'auto' },
   progress: { gap: 6, marginTop: 4 },
   progressLine: { fontFamily: fonts.regular, fontSize: 11, lineHeight: 15 },
   cardTitleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },

@@ -132,7 +132,7 @@ describe('a brand catalogue', () => {
     expect(screen.getByText('Onoff · France · Trimestriel')).toBeOnTheScreen();
     expect(button('Demander ce pack')).toBeEnabled();
 
-    fireEvent.press(button('Canada'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Canada' }));
     expect(screen.getByText('Pack · Canada')).toBeOnTheScreen();
     expect(screen.getByText('Choisissez un pack')).toBeOnTheScreen();
     expect(button('Demander ce pack')).toBeDisabled();
@@ -156,7 +156,7 @@ describe('a brand catalogue', () => {
     fireEvent.press(button('Demander ce pack'));
     await waitFor(() => expect(held.waiting).toBe(1));
     // While it runs, the service and pack choices hold still.
-    fireEvent.press(button('Canada'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Canada' }));
     fireEvent.press(tab(`Trimestriel, 3 mois, 9${N}500 FCFA`));
     expect(screen.getByText('Onoff · France · Mensuel')).toBeOnTheScreen();
 

@@ -7,6 +7,8 @@ import { Button } from '@/ui/button';
 import { Card } from '@/ui/card';
 import { Chip } from '@/ui/chip';
 import { Notice } from '@/ui/notice';
+import { RadioGroup } from '@/ui/radio-group';
+import type { RadioStop } from '@/ui/radio-keys';
 import { SectionLabel } from '@/ui/section-label';
 import { accent, fonts, neutral, radius } from '@/ui/tokens';
 import { Touchable } from '@/ui/touchable';
@@ -83,17 +85,27 @@ export function BrandCatalogue({ brand }: { brand: PackBrand }) {
         <>
           <View style={styles.section}>
             <SectionLabel>{brand.serviceLabel}</SectionLabel>
-            <View style={styles.chips}>
-              {brand.services.map((s) => (
-                <Chip
-                  key={String(s.id)}
-                  label={s.name}
-                  selected={s.id === service.id}
-                  disabled={busy}
-                  onPress={() => chooseService(s.id)}
-                />
-              ))}
-            </View>
+            <RadioGroup
+              label={brand.serviceLabel}
+              values={brand.services.map((s) => s.id)}
+              value={service.id}
+              onChange={chooseService}
+              disabled={busy}
+              style={styles.chips}
+            >
+              {(stop) =>
+                brand.services.map((s, index) => (
+                  <Chip
+                    key={String(s.id)}
+                    label={s.name}
+                    selected={s.id === service.id}
+                    disabled={busy}
+                    onPress={() => chooseService(s.id)}
+                    radioStop={stop(index)}
+                  />
+                ))
+              }
+            </RadioGroup>
           </View>
 
           <View style={styles.section}>
@@ -103,21 +115,27 @@ export function BrandCatalogue({ brand }: { brand: PackBrand }) {
                 Aucun pack n&apos;est proposé pour ce service pour le moment.
               </SpacedText>
             ) : (
-              <View
-                accessibilityRole="radiogroup"
-                accessibilityLabel={`Pack · ${service.name}`}
+              <RadioGroup
+                label={`Pack · ${service.name}`}
+                values={service.packs.map((p) => p.id)}
+                value={pack?.id}
+                onChange={setPackId}
+                disabled={busy}
                 style={styles.packs}
               >
-                {service.packs.map((p) => (
-                  <PackRow
-                    key={String(p.id)}
-                    pack={p}
-                    selected={p.id === pack?.id}
-                    disabled={busy}
-                    onPress={() => setPackId(p.id)}
-                  />
-                ))}
-              </View>
+                {(stop) =>
+                  service.packs.map((p, index) => (
+                    <PackRow
+                      key={String(p.id)}
+                      pack={p}
+                      selected={p.id === pack?.id}
+                      disabled={busy}
+                      onPress={() => setPackId(p.id)}
+                      radioStop={stop(index)}
+                    />
+                  ))
+                }
+              </RadioGroup>
             )}
           </View>
 
@@ -144,11 +162,13 @@ function PackRow({
   selected,
   disabled,
   onPress,
+  radioStop,
 }: {
   pack: Pack;
   selected: boolean;
   disabled: boolean;
   onPress: () => void;
+  radioStop: RadioStop;
 }) {
   const ink = useColor(neutral.text);
   const muted = useColor(neutral.textMuted);
@@ -164,6 +184,7 @@ function PackRow({
       accessibilityRole="radio"
       accessibilityLabel={`${duration}, ${pack.months} mois, ${price}`}
       accessibilityState={{ selected, checked: selected }}
+      radioStop={radioStop}
       activeOpacity={0.6}
       style={[
         styles.packRow,

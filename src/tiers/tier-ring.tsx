@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-// eslint-disable-next-line no-restricted-imports -- a figure, a "+n" token and a fixed caption without punctuation
+// eslint-disable-next-line no-restricted-imports -- the "+n" token, a figure French spacing cannot touch
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withDelay } from 'react-native-reanimated';
 
 import { Burst } from '@/ui/burst';
 import { EASE_IN_OUT, timing } from '@/ui/curves';
+import { FitLine } from '@/ui/fit-line';
 import { formatNumber } from '@/ui/format';
 import { Pop } from '@/ui/pop';
 import { accent, fonts, neutral, tokens } from '@/ui/tokens';
@@ -57,10 +58,10 @@ export function TierRing({ count, goal, from, added, flight }: TierRingProps) {
     >
       <Pop onMount signal={flight} delay={RING.popDelay(added)} scale={0.09}>
         <ProgressRing ratio={ratio}>
-          <Text style={[styles.figure, { color: ink }]} testID="tier-ring-count">
+          <FitLine style={[styles.figure, { color: ink }]} testID="tier-ring-count">
             {figure}
-          </Text>
-          <Text style={[styles.caption, { color: muted }]}>articles validés</Text>
+          </FitLine>
+          <FitLine style={[styles.caption, { color: muted }]}>articles validés</FitLine>
         </ProgressRing>
       </Pop>
       {added > 0 ? <Token key={flight} added={added} /> : null}

@@ -93,14 +93,17 @@ export function SchemeButton({
 }
 
 const styles = StyleSheet.create({
+  // Never wider than its container: at the largest text sizes a long label wraps inside the pill
+  // rather than running past the screen's edge.
   button: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
     borderRadius: radius.pill,
   },
-  label: { fontFamily: fonts.semibold, lineHeight: BUTTON_LINE },
+  label: { flexShrink: 1, textAlign: 'center', fontFamily: fonts.semibold, lineHeight: BUTTON_LINE },
   // Keeps the button's height while the label gives way to the spinner.
   spinnerLine: { height: BUTTON_LINE, justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { chipLook } from './control-looks';
 import { disabledLook, radius } from './tokens';
+import type { RadioStop } from './radio-keys';
 import { Touchable } from './touchable';
 import { useColorScheme } from './use-color-scheme';
 import { SpacedText } from './spaced-text';
@@ -17,6 +18,8 @@ export type ChipProps = {
   icon?: ReactNode;
   /** Read-only while an action that reads the choice runs: dimmed, deaf to presses. */
   disabled?: boolean;
+  /** Its place in a `RadioGroup`: the chip is then one of the group's radios. */
+  radioStop?: RadioStop;
   testID?: string;
 };
 
@@ -29,6 +32,7 @@ export function Chip({
   selectedTextColor,
   icon,
   disabled = false,
+  radioStop,
   testID,
 }: ChipProps) {
   const look = chipLook(selected, useColorScheme(), selectedColor, selectedTextColor);
@@ -38,7 +42,9 @@ export function Chip({
       disabled={disabled}
       testID={testID}
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityRole={radioStop ? 'radio' : 'button'}
+      accessibilityState={radioStop ? { selected, checked: selected } : { selected }}
+      radioStop={radioStop}
       style={[
         styles.chip,
         { backgroundColor: look.face ?? 'transparent', borderColor: look.border ?? 'transparent' },

@@ -1,6 +1,9 @@
+/** What puts an option in its group's single Tab stop: spread on the option's pressable. */
+export type RadioStop = object;
+
 export type RadioKeys = {
   group: object;
-  option: (index: number, selected: boolean) => object;
+  option: (index: number, selected: boolean) => RadioStop;
 };
 
 /**

@@ -2,9 +2,11 @@ import { useRef, type KeyboardEvent } from 'react';
 
 import { nextRadioIndex } from './radio-keys-rules';
 
+export type RadioStop = { ref: (node: Focusable | null) => void; tabIndex: 0 | -1 };
+
 export type RadioKeys = {
   group: { onKeyDown: (event: KeyboardEvent) => void };
-  option: (index: number, selected: boolean) => { ref: (node: Focusable | null) => void; tabIndex: 0 | -1 };
+  option: (index: number, selected: boolean) => RadioStop;
 };
 
 type Focusable = { focus: () => void };
@@ -25,7 +27,11 @@ export function useRadioKeys<T>(
     group: {
       onKeyDown: (event) => {
         if (disabled) return;
-        const next = nextRadioIndex(values.length, at, event.key);
+        // From the option that holds the focus: with none chosen yet, that is the first one.
+        const focused = nodes.current.findIndex(
+          (node) => node !== null && (node as unknown) === event.target,
+        );
+        const next = nextRadioIndex(values.length, focused >= 0 ? focused : at, event.key);
         if (next === null) return;
         event.preventDefault();
         onChange(values[next]);

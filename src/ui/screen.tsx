@@ -5,6 +5,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { EASE_OUT, timing } from './curves';
+import { useFocusKeeper } from './focus-keeper';
 import { ms } from './motion';
 import { useSheetStore } from './sheet-store';
 import { tabDirection } from './tab-direction';
@@ -34,6 +35,7 @@ export function Screen({ children, style, edges = ALL_EDGES, center = false, nar
   const focused = useIsFocused();
   const reduced = useReducedMotion();
   const sheetOpen = useSheetStore((s) => s.open > 0);
+  useFocusKeeper();
 
   const [initialSide] = useState(tabDirection);
   const side = useSharedValue<number>(initialSide);

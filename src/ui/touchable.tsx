@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { a11yState } from './a11y-state';
 import { useHint } from './hint';
+import type { RadioStop } from './radio-keys';
 
 export type TouchableProps = {
   onPress?: () => void;
@@ -22,6 +23,8 @@ export type TouchableProps = {
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   hitSlop?: number | Insets;
+  /** Its place among the options of a `RadioGroup`. */
+  radioStop?: RadioStop;
   children?: ReactNode;
 };
 
@@ -37,11 +40,13 @@ export function Touchable({
   accessibilityRole = 'button',
   accessibilityState,
   hitSlop,
+  radioStop,
   children,
 }: TouchableProps) {
   const described = useHint(accessibilityHint);
   return (
     <Pressable
+      {...radioStop}
       onPress={onPress}
       disabled={disabled}
       testID={testID}
