@@ -38,12 +38,17 @@ function exportPlatform(platform) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-// A text that only each piece's code holds. Production builds need neither: the gallery shows only
-// in development and end-to-end builds, and hammerjs is what the gesture library brings to the web,
-// where no screen uses it.
+// A text that only each piece's code holds, and the builds it is looked for in. Production builds
+// need none: the gallery shows only in development and end-to-end builds, hammerjs is what the
+// gesture library brings to the web, where no screen uses it, and no screen uses the animation
+// engine's entrance presets or the gesture library's handlers, which its root view does not need
+// (the engine's web part defines the presets as its own keyframes, so only the device's
+// bytecode is searched for them).
 const PIECES = [
-  ['gallery', 'Couches et lancement'],
-  ['hammerjs', 'Hammer'],
+  ['gallery', 'Couches et lancement', ['web', 'android']],
+  ['hammerjs', 'Hammer', ['web', 'android']],
+  ['entrance presets', 'LightSpeedInRight', ['android']],
+  ['gesture handlers', 'FlingGestureHandler', ['web', 'android']],
 ];
 
 async function main() {
@@ -76,7 +81,7 @@ async function main() {
         atStartGzip: kb(startGzip),
         assets: kb(assets),
         carries:
-          PIECES.filter(([, mark]) => text.includes(mark))
+          PIECES.filter(([, mark, builds]) => builds.includes(platform) && text.includes(mark))
             .map(([name]) => name)
             .join(', ') || 'none',
         exportSeconds: seconds,

@@ -9,8 +9,8 @@
 // Settings: BENCH_SIZES ("10,100,1000"), BENCH_ROUNDS (rounds of each side, 5), BENCH_CPU_THROTTLE (4,
 // roughly a mid-range Android phone), BENCH_SCROLL_FRAMES (a cap on the frames of one scroll; none:
 // to the end of the list), BENCH_PROFILE=1 (instead of the rounds: an unminified build, one scroll of
-// each list at its largest size under the CPU profiler, and its functions with the most self time),
-// CHROMIUM_PATH.
+// each list at its largest size under the CPU profiler, and its functions with the most self time,
+// then the same for its reference), CHROMIUM_PATH.
 const { mkdtempSync, rmSync } = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -32,6 +32,7 @@ const SETTLE_MS = 1500;
 const SCROLL_LIMIT_MS = 300_000;
 const SLOW_FRAME_MS = 33.4;
 const FIRST_ROW_LIMIT_MS = 120_000;
+const REFERENCE_ROW = { selector: '[data-testid="reference-row"]' };
 
 /**
  * The lists: where the app draws each, how to tell that its first row is drawn (a selector, or a
@@ -293,13 +294,7 @@ async function measureList(bench, name, sessions) {
           result.address ??= referenceAddress(list, result.size, measured.scroll);
           result.app.push(measured.summary);
         } else {
-          const measured = await round(
-            bench,
-            result.address,
-            null,
-            { selector: '[data-testid="reference-row"]' },
-            null,
-          );
+          const measured = await round(bench, result.address, null, REFERENCE_ROW, null);
           result.reference.push(measured.summary);
         }
       }
@@ -345,15 +340,14 @@ function printTable(results) {
   }
 }
 
-/** Self time per function over one scroll of the app's list, from the CPU profiler. */
-async function profileScroll(bench, name, session) {
-  const list = LISTS[name];
-  const { context, page, cdp } = await openScreen(bench, list.path, session, list.firstRow);
+/** Self time per function over one scroll of a list (the app's screen or the reference), from the CPU profiler. */
+async function profileScroll(bench, address, session, firstRow, rows) {
+  const { context, page, cdp } = await openScreen(bench, address, session, firstRow);
   await page.waitForTimeout(SETTLE_MS);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
-  const scroll = await scrollToEnd(page, list.rows);
+  const scroll = await scrollToEnd(page, rows);
   const { profile } = await cdp.send('Profiler.stop');
   await context.close();
   const self = new Map();
@@ -373,10 +367,23 @@ async function profileScroll(bench, name, session) {
   });
   const total = [...self.values()].reduce((a, b) => a + b, 0);
   return {
+    scroll,
     frames: scroll.deltas.length,
     total,
     top: [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12),
   };
+}
+
+function printProfile(title, result) {
+  process.stdout.write(
+    `\n${title}: one scroll to the end, ${result.frames} frames, ${result.total.toFixed(0)} ms sampled; ` +
+      'most self time:\n',
+  );
+  for (const [fn, ms] of result.top) {
+    process.stdout.write(
+      `  ${ms.toFixed(0).padStart(6)} ms ${((100 * ms) / result.total).toFixed(1).padStart(5)} %  ${fn}\n`,
+    );
+  }
 }
 
 /** Measures the named lists at every size, or profiles them, and prints what it found. */
@@ -390,18 +397,22 @@ async function runListBenchmarks(names) {
     }
     const loadAtStart = load();
     if (PROFILE) {
+      // The reference's profile beside the app's: what both spend is the list component's and the
+      // browser's, what only the app spends is its rows'.
       for (const name of names) {
-        const largest = SIZES.length - 1;
-        const result = await profileScroll(bench, name, sessions[name][largest]);
-        process.stdout.write(
-          `\n${LISTS[name].title}, ${SIZES[largest]} rows: one scroll to the end, ${result.frames} frames, ` +
-            `${result.total.toFixed(0)} ms sampled; most self time:\n`,
+        const list = LISTS[name];
+        const size = SIZES[SIZES.length - 1];
+        const app = await profileScroll(
+          bench,
+          list.path,
+          sessions[name][SIZES.length - 1],
+          list.firstRow,
+          list.rows,
         );
-        for (const [fn, ms] of result.top) {
-          process.stdout.write(
-            `  ${ms.toFixed(0).padStart(6)} ms ${((100 * ms) / result.total).toFixed(1).padStart(5)} %  ${fn}\n`,
-          );
-        }
+        printProfile(`${list.title}, ${size} rows`, app);
+        const address = referenceAddress(list, size, app.scroll);
+        const reference = await profileScroll(bench, address, null, REFERENCE_ROW, null);
+        printProfile(`${list.title}, its reference (${address.replace('/banc-liste?', '')})`, reference);
       }
       process.stdout.write(`load average ${loadAtStart} → ${load()}\n`);
       return;
