@@ -3,7 +3,6 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '@/core/auth-store';
 import { CONFIG_ERROR } from '@/core/config';
@@ -34,8 +33,8 @@ startKeptCache();
 
 // The overlays (ExpandHost, ToastHost, then UpdatePrompt) are loaded and drawn once the first screen
 // is up, so neither their code nor their first display delays it; what they show lives in stores or in
-// the cache, so a toast raised before they are there still appears, and the version check, which starts
-// with the first content, has its answer waiting for the prompt.
+// the cache, so a toast raised before they are there still appears. The version check starts at the
+// same moment, drawn before them, so the prompt finds its entry already asked for.
 const Overlays = deferred('Overlays');
 
 // Memoised: the root layout's own changes (a font arriving) leave the app as it is.
@@ -47,7 +46,7 @@ const AppRoot = memo(function AppRoot() {
   return (
     <QueryClientProvider client={queryClient}>
       {/* Not the client's data and never kept: it need not wait for the kept data. */}
-      <VersionCheck />
+      {overlaysDue ? <VersionCheck /> : null}
       <IsRestoringProvider value={restoring}>
         <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
           <Stack screenOptions={{ headerShown: false }}>
@@ -89,9 +88,10 @@ export function RootLayout() {
   const ready = sessionHydrated && themeHydrated && fontsReady;
 
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>{ready ? <AppRoot /> : <Launch />}</SafeAreaProvider>
-    </GestureRoot>
+    // The router's own root already provides the safe area (in the browser, where the page does not
+    // reach under the system's bars, as the zero it measures): a second provider would only measure
+    // the window again while the first screen is drawn.
+    <GestureRoot style={styles.fill}>{ready ? <AppRoot /> : <Launch />}</GestureRoot>
   );
 }
 
