@@ -1,7 +1,7 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
@@ -15,6 +15,7 @@ import { useColorScheme } from '@/ui/use-color-scheme';
 import { deferred } from './deferred';
 import { GestureRoot } from './gesture-root';
 import { useAppFonts } from './use-app-fonts';
+import { useFirstDisplayDrawn } from './use-first-display-drawn';
 import { useWhenIdle } from './use-when-idle';
 import { VersionCheck } from './version-check';
 import { SpacedText } from '@/ui/spaced-text';
@@ -37,17 +38,27 @@ startKeptCache();
 // same moment, drawn before them, so the prompt finds its entry already asked for.
 const Overlays = deferred('Overlays');
 
+/**
+ * While the kept data is read, screens draw and wait: none fetches before it is in the cache. Nor
+ * before the first display, drawn from it, is on the screen: the requests' own work would delay it,
+ * and the network answers after a frame as well as before. Only the gate redraws when it opens: the
+ * screens below it are the same elements, and only the queries follow the change.
+ */
+function RestoreGate({ children }: { children: ReactNode }) {
+  const restoring = useKeptCacheStore((s) => s.restoring);
+  const drawn = useFirstDisplayDrawn();
+  return <IsRestoringProvider value={restoring || !drawn}>{children}</IsRestoringProvider>;
+}
+
 // Memoised: the root layout's own changes (a font arriving) leave the app as it is.
 const AppRoot = memo(function AppRoot() {
   const overlaysDue = useWhenIdle();
   const scheme = useColorScheme();
-  // While the kept data is read, screens draw and wait: none fetches before it is in the cache.
-  const restoring = useKeptCacheStore((s) => s.restoring);
   return (
     <QueryClientProvider client={queryClient}>
       {/* Not the client's data and never kept: it need not wait for the kept data. */}
       {overlaysDue ? <VersionCheck /> : null}
-      <IsRestoringProvider value={restoring}>
+      <RestoreGate>
         <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
           <Stack screenOptions={{ headerShown: false }}>
             <Stack.Screen name="index" />
@@ -59,7 +70,7 @@ const AppRoot = memo(function AppRoot() {
           {/* "auto" would follow the device; the app's own scheme may differ from it. */}
           <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         </ThemeProvider>
-      </IsRestoringProvider>
+      </RestoreGate>
     </QueryClientProvider>
   );
 });
