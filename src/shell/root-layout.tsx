@@ -39,15 +39,17 @@ startKeptCache();
 const Overlays = deferred('Overlays');
 
 /**
- * While the kept data is read, screens draw and wait: none fetches before it is in the cache. Nor
- * before the first display, drawn from it, is on the screen: the requests' own work would delay it,
- * and the network answers after a frame as well as before. Only the gate redraws when it opens: the
- * screens below it are the same elements, and only the queries follow the change.
+ * While the kept data is read, screens draw and wait: none fetches before it is in the cache. Nor,
+ * when there was some, before the first display drawn from it is on the screen: the requests' own
+ * work would delay it. With nothing kept the screens fetch at once, their answers being what they
+ * wait for. Only the gate redraws when it opens: the screens below it are the same elements, and only
+ * the queries follow the change.
  */
 function RestoreGate({ children }: { children: ReactNode }) {
   const restoring = useKeptCacheStore((s) => s.restoring);
+  const restored = useKeptCacheStore((s) => s.restored);
   const drawn = useFirstDisplayDrawn();
-  return <IsRestoringProvider value={restoring || !drawn}>{children}</IsRestoringProvider>;
+  return <IsRestoringProvider value={restoring || (restored && !drawn)}>{children}</IsRestoringProvider>;
 }
 
 // Memoised: the root layout's own changes (a font arriving) leave the app as it is.
