@@ -12,10 +12,13 @@
 //    downloads its code over the slow network while the device has it installed.
 //
 // 3. The same slow start with the code already in the browser's cache, as it is installed on the
-//    device: only the requests to the service (and the page itself) cross the slow network.
+//    device: only the requests to the service (and the page itself) cross the slow network. After one
+//    earlier visit the browser has the scripts but compiles them again, and on this second run also
+//    writes their compiled form to its cache, on the page's thread. 3b: after two earlier visits, when
+//    it reads that compiled form instead, nearer to the device, whose bundle is compiled ahead of time.
 //
 // Run: node bench/kept-start.js   Settings: BENCH_COLD (0 skips the second part),
-// BENCH_INSTALLED_ROUNDS (third part, default 5), BENCH_ROUNDS (first part, default 5), BENCH_SLOW_ROUNDS
+// BENCH_INSTALLED_ROUNDS (third part, default 5), BENCH_COMPILED (0 skips 3b), BENCH_ROUNDS (first part, default 5), BENCH_SLOW_ROUNDS
 // (second part, default 3), BENCH_ARTICLES (1000),
 // BENCH_CPU_THROTTLE (4), CHROMIUM_PATH.
 const { mkdtempSync, rmSync } = require('node:fs');
@@ -33,6 +36,7 @@ const SLOW_ROUNDS = Number(process.env.BENCH_SLOW_ROUNDS ?? 3);
 // BENCH_COLD=0 skips the second part (each of its loads downloads the whole code at 400 kbit/s).
 const COLD = process.env.BENCH_COLD !== '0';
 const INSTALLED_ROUNDS = Number(process.env.BENCH_INSTALLED_ROUNDS ?? 5);
+const COMPILED = process.env.BENCH_COMPILED !== '0';
 const ARTICLES = Number(process.env.BENCH_ARTICLES ?? 1000);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
 const STAFF_KEY = 'bench-staff-key';
@@ -142,12 +146,14 @@ async function startPage(browser, url, { session, kept, network, until }) {
  * unmeasured visit signed out fills the browser's cache with the content-named code and fonts, then
  * the storage is set, the slow network switched on and the page opened again.
  */
-async function startWithCode(browser, { warmUrl, url, session, kept, until }) {
+async function startWithCode(browser, { warmUrl, url, session, kept, until, warmVisits = 1 }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   await context.addInitScript(recordMarks);
   const page = await context.newPage();
-  await page.goto(warmUrl, { waitUntil: 'load' });
-  await page.waitForLoadState('networkidle');
+  for (let i = 0; i < warmVisits; i++) {
+    await page.goto(warmUrl, { waitUntil: 'load' });
+    await page.waitForLoadState('networkidle');
+  }
   const entries = session
     ? [
         [TOKEN_KEY, session.token],
@@ -291,24 +297,30 @@ async function main() {
       },
       { name: 'blank', options: { warmUrl: `${blankUrl}/`, url: `${blankUrl}/`, until: 'field' } },
     ];
-    for (const side of installed) side.samples = [];
-    const loadBeforeInstalled = load();
-    for (let i = 0; i < INSTALLED_ROUNDS; i++) {
-      const order = i % 2 === 0 ? installed : [...installed].reverse();
-      for (const side of order) side.samples.push(await startWithCode(browser, side.options));
-    }
-    const blankInstalled = median(installed[2].samples);
-    process.stdout.write(
-      `3. Slow network with the code already in place (as installed on the device), ${INSTALLED_ROUNDS} alternating ` +
-        `rounds, load ${loadBeforeInstalled} → ${load()}; median ms since navigation:\n`,
-    );
-    for (const side of installed) {
-      const m = median(side.samples);
-      const what = side.name === 'blank' ? 'first field' : "home's figures";
+    for (const [label, warmVisits] of [
+      ['3. Slow network with the code already in place (as installed on the device)', 1],
+      ...(COMPILED ? [['3b. The same with its compiled form too (two earlier visits)', 2]] : []),
+    ]) {
+      for (const side of installed) side.samples = [];
+      const loadBeforeInstalled = load();
+      for (let i = 0; i < INSTALLED_ROUNDS; i++) {
+        const order = i % 2 === 0 ? installed : [...installed].reverse();
+        for (const side of order)
+          side.samples.push(await startWithCode(browser, { ...side.options, warmVisits }));
+      }
+      const blankInstalled = median(installed[2].samples);
       process.stdout.write(
-        `   ${side.name.padEnd(8)} ${what.padEnd(14)} ${fmt(m).padStart(6)} ms  ` +
-          `(${side.samples.map(fmt).join(', ')})  ÷ blank ${(m / blankInstalled).toFixed(2)}×\n`,
+        `${label}, ${INSTALLED_ROUNDS} alternating rounds, load ${loadBeforeInstalled} → ${load()}; ` +
+          'median ms since navigation:\n',
       );
+      for (const side of installed) {
+        const m = median(side.samples);
+        const what = side.name === 'blank' ? 'first field' : "home's figures";
+        process.stdout.write(
+          `   ${side.name.padEnd(8)} ${what.padEnd(14)} ${fmt(m).padStart(6)} ms  ` +
+            `(${side.samples.map(fmt).join(', ')})  ÷ blank ${(m / blankInstalled).toFixed(2)}×\n`,
+        );
+      }
     }
   } finally {
     await browser?.close();

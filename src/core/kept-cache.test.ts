@@ -42,7 +42,7 @@ beforeEach(() => {
   resetSecureStore();
   queryClient.clear();
   useAuthStore.setState({ token: null, client: null, hydrated: false, sessionEndReason: null });
-  useKeptCacheStore.setState({ restoring: true });
+  useKeptCacheStore.setState({ restoring: true, restored: false });
   stop = startKeptCache();
 });
 
@@ -67,6 +67,8 @@ describe('restored at start', () => {
     expect(useKeptCacheStore.getState().restoring).toBe(true);
     await waitFor(() => expect(useKeptCacheStore.getState().restoring).toBe(false));
     expect(queryClient.getQueryData(queryKeys.articles)).toEqual(ARTICLES);
+    // The first display draws from it: the screens' requests may wait for that display.
+    expect(useKeptCacheStore.getState().restored).toBe(true);
   });
 
   it.each([
@@ -80,6 +82,8 @@ describe('restored at start', () => {
     hydrated(ada);
     await waitFor(() => expect(useKeptCacheStore.getState().restoring).toBe(false));
     expect(queryClient.getQueryData(queryKeys.articles)).toBeUndefined();
+    // Nothing to draw from: the screens' requests go at once.
+    expect(useKeptCacheStore.getState().restored).toBe(false);
     await waitFor(() => expect(keptCacheKeys()).toEqual([]));
   });
 
@@ -105,6 +109,8 @@ describe('restored at start', () => {
     hydrated(bob);
     await waitFor(() => expect(useKeptCacheStore.getState().restoring).toBe(false));
     expect(queryClient.getQueryData(queryKeys.articles)).toBeUndefined();
+    // Nothing to draw from: the screens' requests go at once.
+    expect(useKeptCacheStore.getState().restored).toBe(false);
     await waitFor(() => expect(keptCacheKeys()).toEqual([]));
   });
 

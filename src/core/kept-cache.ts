@@ -18,8 +18,14 @@ import { keptStore } from './kept-store';
 import { queryClient } from './query-client';
 import { serialQueue } from './serial';
 
-/** While true, no subscription fetches: the kept data is on its way into the cache. */
-export const useKeptCacheStore = create<{ restoring: boolean }>()(() => ({ restoring: true }));
+/**
+ * While `restoring`, no subscription fetches: the kept data is on its way into the cache. `restored`:
+ * the restore put data in the cache, which the first display draws.
+ */
+export const useKeptCacheStore = create<{ restoring: boolean; restored: boolean }>()(() => ({
+  restoring: true,
+  restored: false,
+}));
 
 const buster = keptCacheBuster(APP_VERSION);
 
@@ -95,7 +101,11 @@ async function restoreFor(clientId: string): Promise<void> {
   // A user timing entry, so the start-up benchmark can read what the restore cost.
   performance.measure?.('kept-cache-restore', { start: began, end: performance.now() });
   follow(bound, persister);
-  useKeptCacheStore.setState({ restoring: false });
+  const restored = queryClient
+    .getQueryCache()
+    .getAll()
+    .some((query) => query.state.data !== undefined);
+  useKeptCacheStore.setState({ restoring: false, restored });
 }
 
 function startFresh(clientId: string): void {

@@ -129,7 +129,7 @@ describe('parts that arrive with the second script', () => {
       /* eslint-disable @typescript-eslint/no-require-imports */
       const { useAuthStore } = require('@/core/auth-store') as typeof import('@/core/auth-store');
       useAuthStore.setState({ client, hydrated: true });
-      require('./deferred');
+      require('./deferred-early');
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
     expect(fetched).toHaveBeenCalledTimes(fetches);

@@ -10,7 +10,6 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthStore } from '@/core/auth-store';
 import { LoadFailed } from '@/ui/load-failed';
 import { tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
@@ -35,7 +34,9 @@ let failed = false;
 
 /**
  * Loads the second script, once: for a visitor who is signed out, first asked for by the overlays,
- * drawn once the first screen is up, so it is usually there before the client leaves that screen.
+ * drawn once the first screen is up, so it is usually there before the client leaves that screen;
+ * for a client already signed in, by the app's entry (`deferred-early.web.ts`), whose load this one
+ * takes over (the loader keeps one load per script).
  * A failed load stays failed (every part waiting on it says so) until a part asks for it again
  * (`fetchAgain`).
  */
@@ -66,10 +67,6 @@ function fetchAgain(): Promise<DeferredParts> {
   }
   return loadDeferredParts();
 }
-
-// A client already signed in starts on a deferred screen: the script is asked for as soon as this
-// module loads (the router loads the layouts before anything is drawn), alongside the first display.
-if (useAuthStore.getState().client) loadDeferredParts().catch(() => {});
 
 class Failure extends Component<{ fallback: ReactNode; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };

@@ -1,9 +1,8 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useEffect } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followKeptCatalogueColours } from '@/articles/catalogue-colours';
 import { useAuthStore } from '@/core/auth-store';
@@ -17,6 +16,7 @@ import { useColorScheme } from '@/ui/use-color-scheme';
 import { deferred } from './deferred';
 import { GestureRoot } from './gesture-root';
 import { useAppFonts } from './use-app-fonts';
+import { useFirstDisplayDrawn } from './use-first-display-drawn';
 import { useWhenIdle } from './use-when-idle';
 import { VersionCheck } from './version-check';
 import { SpacedText } from '@/ui/spaced-text';
@@ -37,21 +37,33 @@ startKeptCache();
 
 // The overlays (ExpandHost, ToastHost, then UpdatePrompt) are loaded and drawn once the first screen
 // is up, so neither their code nor their first display delays it; what they show lives in stores or in
-// the cache, so a toast raised before they are there still appears, and the version check, which starts
-// with the first content, has its answer waiting for the prompt.
+// the cache, so a toast raised before they are there still appears. The version check starts at the
+// same moment, drawn before them, so the prompt finds its entry already asked for.
 const Overlays = deferred('Overlays');
+
+/**
+ * While the kept data is read, screens draw and wait: none fetches before it is in the cache. Nor,
+ * when there was some, before the first display drawn from it is on the screen: the requests' own
+ * work would delay it. With nothing kept the screens fetch at once, their answers being what they
+ * wait for. Only the gate redraws when it opens: the screens below it are the same elements, and only
+ * the queries follow the change.
+ */
+function RestoreGate({ children }: { children: ReactNode }) {
+  const restoring = useKeptCacheStore((s) => s.restoring);
+  const restored = useKeptCacheStore((s) => s.restored);
+  const drawn = useFirstDisplayDrawn();
+  return <IsRestoringProvider value={restoring || (restored && !drawn)}>{children}</IsRestoringProvider>;
+}
 
 // Memoised: the root layout's own changes (a font arriving) leave the app as it is.
 const AppRoot = memo(function AppRoot() {
   const overlaysDue = useWhenIdle();
   const scheme = useColorScheme();
-  // While the kept data is read, screens draw and wait: none fetches before it is in the cache.
-  const restoring = useKeptCacheStore((s) => s.restoring);
   return (
     <QueryClientProvider client={queryClient}>
       {/* Not the client's data and never kept: it need not wait for the kept data. */}
-      <VersionCheck />
-      <IsRestoringProvider value={restoring}>
+      {overlaysDue ? <VersionCheck /> : null}
+      <RestoreGate>
         <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
           <Stack screenOptions={{ headerShown: false }}>
             <Stack.Screen name="index" />
@@ -63,7 +75,7 @@ const AppRoot = memo(function AppRoot() {
           {/* "auto" would follow the device; the app's own scheme may differ from it. */}
           <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         </ThemeProvider>
-      </IsRestoringProvider>
+      </RestoreGate>
     </QueryClientProvider>
   );
 });
@@ -92,9 +104,10 @@ export function RootLayout() {
   const ready = sessionHydrated && themeHydrated && fontsReady;
 
   return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>{ready ? <AppRoot /> : <Launch />}</SafeAreaProvider>
-    </GestureRoot>
+    // The router's own root already provides the safe area (in the browser, where the page does not
+    // reach under the system's bars, as the zero it measures): a second provider would only measure
+    // the window again while the first screen is drawn.
+    <GestureRoot style={styles.fill}>{ready ? <AppRoot /> : <Launch />}</GestureRoot>
   );
 }
 

@@ -10,8 +10,8 @@ export type AppUpdate = { native: UpdateVerdict; codeReady: boolean; restart: ()
 
 /**
  * The update verdict for this build and the state of content updates. The published versions are
- * those that `VersionCheck` (version-check.tsx) reads from the root layout's first display: this
- * only follows its entry, and never fetches by itself.
+ * those that `VersionCheck` (version-check.tsx) reads once the first screen is up: this only follows
+ * its entry, and never fetches by itself.
  */
 export function useAppUpdate(): AppUpdate {
   const version = usePlainQuery(queryKeys.appVersion, getVersionInfo, { enabled: false });

@@ -16,8 +16,23 @@ jest.mock(
   'expo-secure-store',
   () => jest.requireActual('@/test-support/memory-expo-secure-store').secureStoreModule,
 );
-// The app's thread never rests, so the overlays (the update prompt among them) are never drawn.
-jest.mock('./use-when-idle', () => ({ useWhenIdle: () => false }));
+// The moment the app's thread first rests after the first screen, set by each test; the overlays
+// themselves are left out (the update prompt has tests of its own).
+let mockIdle = false;
+const mockIdleListeners = new Set<() => void>();
+function setIdle(idle: boolean) {
+  mockIdle = idle;
+  mockIdleListeners.forEach((listener) => listener());
+}
+jest.mock('./use-when-idle', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const subscribe = (listener: () => void) => {
+    mockIdleListeners.add(listener);
+    return () => mockIdleListeners.delete(listener);
+  };
+  return { useWhenIdle: () => useSyncExternalStore(subscribe, () => mockIdle) };
+});
+jest.mock('./overlays', () => ({ Overlays: () => null }));
 
 const VERSION = '/api/client-app/version';
 const GroupStack = () => <Stack screenOptions={{ headerShown: false }} />;
@@ -37,6 +52,7 @@ beforeEach(() => {
   queryClient.clear();
   useAuthStore.setState({ token: null, client: null, hydrated: true, sessionEndReason: null });
   useThemeStore.setState({ preference: 'system', hydrated: true });
+  mockIdle = false;
   service = installFakeService();
   service.on('GET', VERSION, () => ({
     body: { android: { minimum: '1.0.0', latest: '1.0.0', url: 'https://a.test/app.apk' } },
@@ -48,11 +64,14 @@ afterEach(() => {
 });
 
 describe('the version check', () => {
-  it('starts when the root layout first draws its content, without waiting for the overlays', async () => {
+  it('starts once the first screen is up, not with the first display', async () => {
     renderRouter(ROUTES, { initialUrl: '/' });
     expect(await screen.findByText('page index')).toBeOnTheScreen();
     await act(async () => {});
-    expect(service.count(VERSION)).toBe(1);
+    expect(service.count(VERSION)).toBe(0);
+
+    await act(async () => setIdle(true));
+    await waitFor(() => expect(service.count(VERSION)).toBe(1));
     expect(queryClient.getQueryData(queryKeys.appVersion)).toEqual({
       minimum: '1.0.0',
       latest: '1.0.0',
@@ -61,10 +80,10 @@ describe('the version check', () => {
   });
 
   it('reads the versions again after a change of session empties the cache', async () => {
+    setIdle(true);
     renderRouter(ROUTES, { initialUrl: '/' });
     expect(await screen.findByText('page index')).toBeOnTheScreen();
-    await act(async () => {});
-    expect(service.count(VERSION)).toBe(1);
+    await waitFor(() => expect(service.count(VERSION)).toBe(1));
 
     await act(() => useAuthStore.getState().setSession('tok', { id: 7, fullName: 'Ada Mensah' }));
     await waitFor(() => expect(service.count(VERSION)).toBe(2));

@@ -7,8 +7,9 @@ import { getVersionInfo } from './version-api';
 export const VERSION_CHECK_MS = 30 * 60_000;
 
 /**
- * The check of the published versions, drawn by the root layout with its first content and kept for
- * the whole process, signed in or not. It is never retried (its fetch never fails: a failure is no
+ * The check of the published versions, drawn by the root layout once the first screen is up (the
+ * thread idle, as for the overlays: its request and its query's work would only delay that screen)
+ * and kept for the whole process, signed in or not. It is never retried (its fetch never fails: a failure is no
  * info), polls every 30 minutes in the foreground and reads again at every return to it. It draws
  * nothing; the update prompt reads the answers from the cache.
  */

@@ -1,0 +1,2 @@
+// On the device every part is in the one bundle: nothing to fetch early.
+export {};
