@@ -16,6 +16,7 @@
 //    earlier visit the browser has the scripts but compiles them again, and on this second run also
 //    writes their compiled form to its cache, on the page's thread. 3b: after two earlier visits, when
 //    it reads that compiled form instead, nearer to the device, whose bundle is compiled ahead of time.
+//    Beside them, the app's sign-in screen signed out: the part of the gap that is the shell's own.
 //
 // Run: node bench/kept-start.js   Settings: BENCH_COLD (0 skips the second part),
 // BENCH_INSTALLED_ROUNDS (third part, default 5), BENCH_COMPILED (0 skips 3b), BENCH_ROUNDS (first part, default 5), BENCH_SLOW_ROUNDS
@@ -296,7 +297,10 @@ async function main() {
         options: { warmUrl: `${webUrl}/login`, url: `${webUrl}/accueil`, session: small, until: 'figures' },
       },
       { name: 'blank', options: { warmUrl: `${blankUrl}/`, url: `${blankUrl}/`, until: 'field' } },
+      // The app's own first screen signed out, on the same network: what the shell alone costs.
+      { name: 'sign-in', options: { warmUrl: `${webUrl}/login`, url: `${webUrl}/login`, until: 'field' } },
     ];
+    const blankSide = installed.find((side) => side.name === 'blank');
     for (const [label, warmVisits] of [
       ['3. Slow network with the code already in place (as installed on the device)', 1],
       ...(COMPILED ? [['3b. The same with its compiled form too (two earlier visits)', 2]] : []),
@@ -308,14 +312,14 @@ async function main() {
         for (const side of order)
           side.samples.push(await startWithCode(browser, { ...side.options, warmVisits }));
       }
-      const blankInstalled = median(installed[2].samples);
+      const blankInstalled = median(blankSide.samples);
       process.stdout.write(
         `${label}, ${INSTALLED_ROUNDS} alternating rounds, load ${loadBeforeInstalled} → ${load()}; ` +
           'median ms since navigation:\n',
       );
       for (const side of installed) {
         const m = median(side.samples);
-        const what = side.name === 'blank' ? 'first field' : "home's figures";
+        const what = side.options.until === 'field' ? 'first field' : "home's figures";
         process.stdout.write(
           `   ${side.name.padEnd(8)} ${what.padEnd(14)} ${fmt(m).padStart(6)} ms  ` +
             `(${side.samples.map(fmt).join(', ')})  ÷ blank ${(m / blankInstalled).toFixed(2)}×\n`,

@@ -92,6 +92,43 @@ test.describe('home screen and tab bar', () => {
     expect(shifts[shifts.length - 1]).toBeCloseTo(0, 0);
   });
 
+  test('the figures rise into place: from below, smaller and transparent, to rest', async ({
+    page,
+    request,
+  }) => {
+    const session = await registerClient(request, { prefix: 'montee', fullName: 'Awa Diop' });
+    await storeSession(page, session.token, session.client);
+    // Samples the box of the "Déposés" tile from the frame it first appears until a second later.
+    await page.addInitScript(() => {
+      const seen: { opacity: number; y: number; scale: number }[] = [];
+      (window as unknown as { __rise: typeof seen }).__rise = seen;
+      let started: number | null = null;
+      const sample = () => {
+        const box = document.querySelector('[data-testid="stat-Déposés"]')?.parentElement;
+        if (box) {
+          started ??= performance.now();
+          const style = getComputedStyle(box);
+          const m = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
+          seen.push({ opacity: Number(style.opacity), y: m.m42, scale: m.m11 });
+        }
+        if (started === null || performance.now() - started < 1000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await page.goto('/accueil');
+    await expect(tile(page, 'Déposés')).toHaveText(/^Déposés0$/);
+    await page.waitForTimeout(1200);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __rise: { opacity: number; y: number; scale: number }[] }).__rise,
+    );
+    const first = seen[0]!;
+    const last = seen[seen.length - 1]!;
+    expect(first.opacity).toBeLessThan(0.5);
+    expect(first.y).toBeGreaterThan(20);
+    expect(first.scale).toBeLessThan(0.98);
+    expect(last).toEqual({ opacity: 1, y: 0, scale: 1 });
+  });
+
   test('a load and a payment made by the staff show in "En cours" and "Payé ce mois" at the next polls', async ({
     page,
     request,

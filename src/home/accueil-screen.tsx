@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { listMyArticles, listMyLots } from '@/articles/api';
@@ -33,6 +34,7 @@ import { SkeletonRows, SkeletonTiles } from '@/ui/skeleton-presets';
 import { fonts, neutral, screenBottomInset, tokens } from '@/ui/tokens';
 import { Touchable } from '@/ui/touchable';
 import { useColor } from '@/ui/use-color';
+import { useFirstDisplayDrawn } from '@/ui/use-first-display-drawn';
 
 import { Avatar } from './avatar';
 import { bellLabel, greeting, homeFigures, packsButton, tierProgress } from './home-figures';
@@ -119,7 +121,11 @@ export function AccueilScreen() {
         ) : null}
         {articles.data ? <Summary articles={articles.data.articles} palier={palier.data} /> : null}
 
-        {lots.data && lots.data.length > 0 ? <Lots lots={lots.data} /> : null}
+        {lots.data && lots.data.length > 0 ? (
+          <AfterFirstDisplay>
+            <Lots lots={lots.data} />
+          </AfterFirstDisplay>
+        ) : null}
       </RefreshableScroll>
     </Screen>
   );
@@ -166,11 +172,21 @@ function Summary({ articles, palier }: { articles: Article[]; palier: Parameters
           </StatBox>
         </Rise>
       </View>
-      <Rise index={4}>
-        <LatestArticles latest={figures.latest} />
-      </Rise>
+      <AfterFirstDisplay>
+        <Rise index={4}>
+          <LatestArticles latest={figures.latest} />
+        </Rise>
+      </AfterFirstDisplay>
     </>
   );
+}
+
+/**
+ * What enters after the figures (the latest articles and the lots, still transparent while the
+ * tiles rise) is drawn a frame later: the figures drawn from kept data show without waiting for it.
+ */
+function AfterFirstDisplay({ children }: { children: ReactNode }) {
+  return useFirstDisplayDrawn() ? children : null;
 }
 
 function LatestArticles({ latest }: { latest: Article[] }) {

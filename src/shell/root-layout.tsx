@@ -12,11 +12,11 @@ import '@/core/push'; // installs the foreground presentation of notifications
 import { queryClient } from '@/core/query-client';
 import { useThemeStore } from '@/ui/theme-store';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { useFirstDisplayDrawn } from '@/ui/use-first-display-drawn';
 
 import { deferred } from './deferred';
 import { GestureRoot } from './gesture-root';
 import { useAppFonts } from './use-app-fonts';
-import { useFirstDisplayDrawn } from './use-first-display-drawn';
 import { useWhenIdle } from './use-when-idle';
 import { VersionCheck } from './version-check';
 import { SpacedText } from '@/ui/spaced-text';
