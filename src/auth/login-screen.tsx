@@ -1,7 +1,7 @@
-import { router, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuthStore } from '@/core/auth-store';
+import { router, useLocalSearchParams } from '@/core/first-display-router';
 import { Button } from '@/ui/button';
 import { Notice } from '@/ui/notice';
 import { TextField } from '@/ui/text-field';

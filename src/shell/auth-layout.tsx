@@ -1,6 +1,5 @@
-import { Redirect, Stack } from 'expo-router';
-
 import { useAuthStore } from '@/core/auth-store';
+import { Redirect, Stack } from '@/core/first-display-router';
 
 import { HOME_HREF } from './session-routes';
 

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Everything the first screen (the login screen) does not draw: the other screens, the client area's
-// tab bar and duties, the overlays. Each is reached through its own function, so that its module runs
-// only when it is first drawn. The browser loads this list with every module it names as a second
+// tab bar and duties, the overlays and the version check. Each is reached through its own function,
+// so that its module runs only when it is first drawn. The browser loads this list with every module it names as a second
 // script once the first screen is up (`deferred.web.tsx`); the device has them in its one bundle
 // (`deferred.tsx`).
 type Of<Module, Name extends keyof Module> = () => Module[Name];
@@ -65,4 +65,8 @@ export const DEFERRED_PARTS = {
     'SignedInDuties'
   >,
   Overlays: (() => require('./overlays').Overlays) as Of<typeof import('./overlays'), 'Overlays'>,
+  VersionCheck: (() => require('./version-check').VersionCheck) as Of<
+    typeof import('./version-check'),
+    'VersionCheck'
+  >,
 };

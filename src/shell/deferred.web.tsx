@@ -99,11 +99,17 @@ function RetryLater({ onRetry }: { onRetry: () => Promise<void> }) {
   return null;
 }
 
-const DRAWN_OVER_A_SCREEN = new Set<DeferredName>(['BottomNav', 'SignedInDuties', 'Overlays']);
+const DRAWN_OVER_A_SCREEN = new Set<DeferredName>([
+  'BottomNav',
+  'SignedInDuties',
+  'Overlays',
+  'VersionCheck',
+]);
 
 /**
  * A part of the second script. Once the script is there it is drawn at once, like any component;
- * until then a screen shows the page's colour and the tab bar, the duties and the overlays nothing.
+ * until then a screen shows the page's colour and the tab bar, the duties, the overlays and the
+ * version check nothing.
  * A screen whose script could not be fetched says so in French with "Réessayer"; the others try
  * again by themselves.
  */

@@ -1,6 +1,5 @@
-import { Redirect } from 'expo-router';
-
 import { useAuthStore } from '@/core/auth-store';
+import { Redirect } from '@/core/first-display-router';
 
 import { HOME_HREF, loginHref } from './session-routes';
 

@@ -1,5 +1,4 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { followKeptCatalogueColours } from '@/articles/catalogue-colours';
 import { useAuthStore } from '@/core/auth-store';
 import { CONFIG_ERROR } from '@/core/config';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from '@/core/first-display-router';
 import { startKeptCache, useKeptCacheStore } from '@/core/kept-cache';
 import '@/core/push'; // installs the foreground presentation of notifications
 import { queryClient } from '@/core/query-client';
@@ -18,7 +18,6 @@ import { deferred } from './deferred';
 import { GestureRoot } from './gesture-root';
 import { useAppFonts } from './use-app-fonts';
 import { useWhenIdle } from './use-when-idle';
-import { VersionCheck } from './version-check';
 import { SpacedText } from '@/ui/spaced-text';
 
 function ConfigErrorView({ message }: { message: string }) {
@@ -35,11 +34,12 @@ function ConfigErrorView({ message }: { message: string }) {
 followKeptCatalogueColours(queryClient.getQueryCache());
 startKeptCache();
 
-// The overlays (ExpandHost, ToastHost, then UpdatePrompt) are loaded and drawn once the first screen
-// is up, so neither their code nor their first display delays it; what they show lives in stores or in
-// the cache, so a toast raised before they are there still appears. The version check starts at the
-// same moment, drawn before them, so the prompt finds its entry already asked for.
+// The overlays (ExpandHost, ToastHost, then UpdatePrompt) and the version check are loaded and drawn
+// once the first screen is up, so neither their code nor their first display delays it; what they show
+// lives in stores or in the cache, so a toast raised before they are there still appears. The version
+// check is drawn before them, so the prompt finds its entry already asked for.
 const Overlays = deferred('Overlays');
+const VersionCheck = deferred('VersionCheck');
 
 /**
  * While the kept data is read, screens draw and wait: none fetches before it is in the cache. Nor,

@@ -1,4 +1,4 @@
-import { useIsFocused } from 'expo-router';
+import { useIsFocused } from '@/core/first-display-router';
 import { useEffect } from 'react';
 
 export const SITE_NAME = 'Le Morvane';
