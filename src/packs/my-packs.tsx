@@ -107,9 +107,8 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
       renderItem={renderItem}
       onScroll={onScroll}
       ListHeaderComponent={top}
-      ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={subscriptions.length > 0 ? styles.contentAboveRows : styles.content}
     />
   );
 }
@@ -120,10 +119,6 @@ const keyOf = (s: Subscription) => String(s.id);
 // without. The top places are no kind of their own: every row sits in the same rise, so the cells
 // drawn first are the ones reused further down instead of a second set mounted as the list moves.
 const rowKind = (s: Subscription) => (s.canRenew ? 'renewable' : 'plain');
-
-const Gap = memo(function Gap() {
-  return <View style={styles.gap} />;
-});
 
 type RowProps = {
   subscription: Subscription;
@@ -153,7 +148,8 @@ const PackRequestRow = memo(function PackRequestRow({
   return (
     // The renewal button lies over the row rather than inside it: a button within a button can be
     // neither pressed nor announced on its own.
-    <Rise index={index} instant={!rising}>
+    // The space under each row is its own rather than a separator's: one view fewer for every row.
+    <Rise index={index} instant={!rising} style={styles.spaced}>
       <Expands
         onArrive={() => openRequest(s.id)}
         testID={`pack-${s.id}`}
@@ -195,9 +191,11 @@ const LOOKS = stylesPerScheme((scheme) => ({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16 },
+  // The last row's own space is part of the bottom padding.
+  contentAboveRows: { padding: 16, paddingBottom: screenBottomInset + 16 - ROW_SPACING },
   header: { gap: 16, marginBottom: 12 },
   headerAboveRows: { marginBottom: 16 },
-  gap: { height: ROW_SPACING },
+  spaced: { paddingBottom: ROW_SPACING },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,5 +212,5 @@ const styles = StyleSheet.create({
   // whose width does not change while it reads "…".
   renewRoom: { height: 38, width: RENEW_WIDTH },
   renewButton: { width: RENEW_WIDTH },
-  renew: { position: 'absolute', right: 14, bottom: 14 },
+  renew: { position: 'absolute', right: 14, bottom: 14 + ROW_SPACING },
 });
