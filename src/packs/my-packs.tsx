@@ -66,27 +66,19 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
   }, []);
 
   const renderItem: ListRenderItem<Subscription> = useCallback(
-    ({ item, index }) => {
-      const row = (
-        <PackRequestRow
-          subscription={item}
-          renewing={renewingId === item.id}
-          renewLocked={renewingId !== null}
-          onRenew={renew}
-          scheme={scheme}
-        />
-      );
-      // Rows further down mount while the list scrolls: they appear at once, not behind the finger;
-      // so do the top ones when the list comes back up to them. Keyed on the pack: a top place that
-      // shows another pack mounts it afresh.
-      if (index >= RISING_ROWS) return row;
-      const still = Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS;
-      return (
-        <Rise key={item.id} index={index} instant={!still}>
-          {row}
-        </Rise>
-      );
-    },
+    ({ item, index }) => (
+      <PackRequestRow
+        subscription={item}
+        // Rows further down mount while the list scrolls: they appear at once, not behind the
+        // finger; so do the top ones when the list comes back up to them.
+        rising={index < RISING_ROWS && Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS}
+        index={index}
+        renewing={renewingId === item.id}
+        renewLocked={renewingId !== null}
+        onRenew={renew}
+        scheme={scheme}
+      />
+    ),
     [renewingId, renew, scheme],
   );
 
@@ -115,26 +107,24 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
       renderItem={renderItem}
       onScroll={onScroll}
       ListHeaderComponent={top}
-      ItemSeparatorComponent={Gap}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={subscriptions.length > 0 ? styles.contentAboveRows : styles.content}
     />
   );
 }
 
 const keyOf = (s: Subscription) => String(s.id);
 
-// Cells are reused among rows that draw the same views: the top places (inside their rise), rows
-// with the renewal button and rows without.
-const rowKind = (s: Subscription, index: number) =>
-  index < RISING_ROWS ? 'top' : s.canRenew ? 'renewable' : 'plain';
-
-const Gap = memo(function Gap() {
-  return <View style={styles.gap} />;
-});
+// Cells are reused among rows that draw the same views: rows with the renewal button and rows
+// without. The top places are no kind of their own: every row sits in the same rise, so the cells
+// drawn first are the ones reused further down instead of a second set mounted as the list moves.
+const rowKind = (s: Subscription) => (s.canRenew ? 'renewable' : 'plain');
 
 type RowProps = {
   subscription: Subscription;
+  /** Rises into place by its position; otherwise in place at once. */
+  rising: boolean;
+  index: number;
   renewing: boolean;
   renewLocked: boolean;
   onRenew: (subscription: Subscription) => void;
@@ -144,6 +134,8 @@ type RowProps = {
 
 const PackRequestRow = memo(function PackRequestRow({
   subscription: s,
+  rising,
+  index,
   renewing,
   renewLocked,
   onRenew,
@@ -156,7 +148,8 @@ const PackRequestRow = memo(function PackRequestRow({
   return (
     // The renewal button lies over the row rather than inside it: a button within a button can be
     // neither pressed nor announced on its own.
-    <View>
+    // The space under each row is its own rather than a separator's: one view fewer for every row.
+    <Rise index={index} instant={!rising} style={styles.spaced}>
       <Expands
         onArrive={() => openRequest(s.id)}
         testID={`pack-${s.id}`}
@@ -185,7 +178,7 @@ const PackRequestRow = memo(function PackRequestRow({
           />
         </View>
       ) : null}
-    </View>
+    </Rise>
   );
 });
 
@@ -198,9 +191,11 @@ const LOOKS = stylesPerScheme((scheme) => ({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16 },
+  // The last row's own space is part of the bottom padding.
+  contentAboveRows: { padding: 16, paddingBottom: screenBottomInset + 16 - ROW_SPACING },
   header: { gap: 16, marginBottom: 12 },
   headerAboveRows: { marginBottom: 16 },
-  gap: { height: ROW_SPACING },
+  spaced: { paddingBottom: ROW_SPACING },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,5 +212,5 @@ const styles = StyleSheet.create({
   // whose width does not change while it reads "…".
   renewRoom: { height: 38, width: RENEW_WIDTH },
   renewButton: { width: RENEW_WIDTH },
-  renew: { position: 'absolute', right: 14, bottom: 14 },
+  renew: { position: 'absolute', right: 14, bottom: 14 + ROW_SPACING },
 });
