@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/core/api-client';
@@ -37,6 +37,7 @@ import {
 import { DepositForm, type DepositFormHandle } from './deposit-form';
 import type { Article, RecordId } from './types';
 import { SpacedText } from '@/ui/spaced-text';
+import { listGap } from '@/ui/list-gap';
 
 // The first cards rise in with their stagger when they appear with the list at rest (first load, a
 // filter, a deposit); cards that mount while the list scrolls, further down or again at the top on
@@ -44,6 +45,7 @@ import { SpacedText } from '@/ui/spaced-text';
 const RISING_CARDS = 10;
 const SCROLL_SETTLE_MS = 250;
 const CARD_SPACING = 28;
+const RowGap = listGap(CARD_SPACING);
 
 const NO_ARTICLES: Article[] = [];
 const NO_IDS: ReadonlySet<RecordId> = new Set();
@@ -245,7 +247,7 @@ export function MesArticlesScreen() {
         renderItem={renderItem}
         onScroll={onScroll}
         ListHeaderComponent={header}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={RowGap}
         refreshControl={refreshControl}
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
@@ -272,10 +274,6 @@ function cardKind(article: Article, index: number): string {
 }
 
 // Drawn again with every cell the list updates: nothing in it ever changes.
-const Gap = memo(function Gap() {
-  return <View style={styles.gap} />;
-});
-
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16, gap: 16 },
   listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
@@ -283,5 +281,4 @@ const styles = StyleSheet.create({
   headerAboveCards: { marginBottom: CARD_SPACING },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   none: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 19 },
-  gap: { height: CARD_SPACING },
 });

@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, useFocusEffect, type Href } from 'expo-router';
-import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { safeInternalLink } from '@/core/safe-internal-link';
@@ -24,6 +24,9 @@ import { unreadSummary, withAllRead, withOneRead } from './read-marks';
 import type { Notification, NotificationList } from './types';
 import { useNotificationsQuery } from './use-notifications-query';
 import { SpacedText } from '@/ui/spaced-text';
+import { listGap } from '@/ui/list-gap';
+
+const RowGap = listGap(10);
 
 // As on the articles screen: the first rows rise in when they appear with the list at rest; rows
 // that mount while the list scrolls appear at once.
@@ -177,7 +180,7 @@ export function NotificationsScreen() {
         onScroll={onScroll}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={RowGap}
         refreshControl={refreshControl}
         contentContainerStyle={styles.listContent}
       />
@@ -191,10 +194,6 @@ const keyOf = (notification: Notification) => String(notification.id);
 // rise), unread rows (with their dot) and read ones.
 const rowKind = (notification: Notification, index: number) =>
   index < RISING_ROWS ? 'top' : notification.read_at === null ? 'unread' : 'read';
-
-const Gap = memo(function Gap() {
-  return <View style={styles.gap} />;
-});
 
 const styles = StyleSheet.create({
   // As on the articles screen, the space between rows is part of each cell, not a gap of the list.
@@ -210,5 +209,4 @@ const styles = StyleSheet.create({
     minHeight: 36,
   },
   summaryText: { flexShrink: 1, fontFamily: fonts.medium, fontSize: 13, lineHeight: 18 },
-  gap: { height: 10 },
 });

@@ -25,6 +25,9 @@ import type { ParrainageStatus, SponsoredClient } from './types';
 import { useCopiedMark } from './use-copied-mark';
 import { WithdrawalBlock } from './withdrawal-block';
 import { SpacedText } from '@/ui/spaced-text';
+import { listGap } from '@/ui/list-gap';
+
+const RowGap = listGap(16);
 
 export type SponsorViewProps = {
   status: ParrainageStatus;
@@ -93,7 +96,7 @@ export function SponsorView({ status, refresh, header }: SponsorViewProps) {
       renderItem={renderItem}
       onScroll={onScroll}
       ListHeaderComponent={top}
-      ItemSeparatorComponent={Gap}
+      ItemSeparatorComponent={RowGap}
       refreshControl={refreshControl}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -107,10 +110,6 @@ const keyOf = (client: SponsoredClient) => String(client.id);
 // clients with or without a tier badge.
 const clientKind = (client: SponsoredClient, index: number) =>
   index < RISING_ROWS ? 'top' : client.tierLabel ? 'tier' : 'plain';
-
-const Gap = memo(function Gap() {
-  return <View style={styles.gap} />;
-});
 
 async function shareCode(code: string, link: string): Promise<void> {
   try {
@@ -245,7 +244,6 @@ const LOOKS = stylesPerScheme((scheme) => ({
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16 },
   top: { gap: 16, marginBottom: 16 },
-  gap: { height: 16 },
   // The kit's card, drawn by the row itself from the list's scheme.
   client: { borderWidth: 1, borderRadius: radius.lg, padding: 16, gap: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
