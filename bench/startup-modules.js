@@ -14,6 +14,7 @@ const { chromium } = require('@playwright/test');
 const { SourceMapConsumer } = require('source-map-js');
 
 const { ROOT, chromiumPath, freePort, exportWeb, serveStatic } = require('../e2e/harness');
+const { recordMarks } = require('./startup');
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
@@ -52,30 +53,11 @@ function moduleNames(jsDir) {
 
 // Runs in the page before its own scripts: times each module's factory and marks the script's load
 // event and the first text field.
+// With startup.js's marks (the script's load event, the first field) in the same page.
 function recordModules() {
-  const marks = {};
   const runs = [];
   const stack = [];
-  window.__marks = marks;
   window.__modules = runs;
-  document.addEventListener(
-    'load',
-    (event) => {
-      if (event.target instanceof HTMLScriptElement && marks.evaluated === undefined)
-        marks.evaluated = performance.now();
-    },
-    true,
-  );
-  document.addEventListener('readystatechange', () => {
-    const root = document.getElementById('root');
-    if (!root || marks.observing) return;
-    marks.observing = true;
-    new MutationObserver((_, observer) => {
-      if (!root.querySelector('input')) return;
-      marks.field = performance.now();
-      observer.disconnect();
-    }).observe(root, { childList: true, subtree: true });
-  });
   let define;
   function timedDefine(factory, id, ...rest) {
     return define(
@@ -132,6 +114,7 @@ async function main() {
     // The first load is not counted: it warms the browser's own caches of code.
     for (let i = 0; i <= ROUNDS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+      await context.addInitScript(recordMarks);
       await context.addInitScript(recordModules);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

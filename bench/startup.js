@@ -199,7 +199,7 @@ async function main() {
   }
 }
 
-module.exports = { exportBlank };
+module.exports = { exportBlank, recordMarks };
 
 if (require.main === module) {
   main().catch((error) => {
