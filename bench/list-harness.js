@@ -198,6 +198,17 @@ function scrollToEnd(page, rows) {
         });
         observer.observe({ type: 'longtask' });
         const heights = new Map();
+        // Sizes as the browser lays the rows out anyway: reading offsetHeight in the frame would force
+        // a layout of the app's side that the reference never pays.
+        const sizes = new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const row = entry.target;
+            heights.set(
+              row.getAttribute('data-testid') ?? row.getAttribute('aria-label'),
+              entry.borderBoxSize[0].blockSize,
+            );
+          }
+        });
         const deltas = [];
         let last = performance.now();
         let steady = 0;
@@ -208,12 +219,8 @@ function scrollToEnd(page, rows) {
           deltas.push(now - last);
           last = now;
           if (rowSelector && deltas.length % 5 === 0) {
-            for (const row of list.querySelectorAll(rowSelector)) {
-              heights.set(
-                row.getAttribute('data-testid') ?? row.getAttribute('aria-label'),
-                row.offsetHeight,
-              );
-            }
+            // Observing a row twice is a no-op.
+            for (const row of list.querySelectorAll(rowSelector)) sizes.observe(row);
           }
           list.scrollTop += step;
           // The list grows as its rows are measured: the bottom is the end once it stops growing.
@@ -225,6 +232,7 @@ function scrollToEnd(page, rows) {
             // Long tasks are reported after they end: give the last one a frame to arrive.
             requestAnimationFrame(() => {
               observer.disconnect();
+              sizes.disconnect();
               const seen = [...heights.values()];
               resolve({
                 deltas: deltas.slice(1),
