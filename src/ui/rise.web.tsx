@@ -1,17 +1,12 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ms } from './motion';
+import type { RiseProps } from './rise';
 import { useReducedMotion } from './use-reduced-motion';
 
-export type RiseProps = {
-  index?: number;
-  delay?: number;
-  /** In place from the start, like a list item drawn while its list scrolls. */
-  instant?: boolean;
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-};
+// The same props as the device's entrance (a type only: nothing of the device's module is loaded).
+export type { RiseProps };
 
 // The browser plays the entrance itself: the first screen (the home drawn from kept data) then
 // needs no animation engine set up before its figures show. Same curve (EASE_OUT in CSS terms),
