@@ -13,7 +13,15 @@ const SCREENS = [
   { list: 'notifications', path: '/notifications', own: { 'GET /api/client-app/notifications': per(30) } },
   { list: 'packs', path: '/abonnements', own: { 'GET /api/client-app/abonnements': per(30) } },
   { list: 'referral', path: '/parrainage', own: { 'GET /api/client-app/parrainage': per(60) } },
-  { list: 'devices', path: '/mon-compte', own: { 'GET /api/client-app/compte/appareils': per(60) } },
+  {
+    list: 'devices',
+    path: '/mon-compte',
+    own: {
+      'GET /api/client-app/compte/appareils': per(60),
+      // Two entries read this route, each on its own: their polls fall in the same second.
+      'GET /api/client-app/compte/profil': `${(2 * MINUTES * 60) / 60} (profile and registration, each every 60 s)`,
+    },
+  },
 ];
 
 async function main() {
