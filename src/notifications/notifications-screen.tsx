@@ -15,6 +15,7 @@ import { fonts, neutral, screenBottomInset } from '@/ui/tokens';
 import { useClock } from '@/ui/use-clock';
 import { useColor } from '@/ui/use-color';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { useListAtRest } from '@/ui/use-list-at-rest';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { markAllNotificationsRead, markNotificationRead, NOTIFICATIONS_QUERY_KEY } from './api';
@@ -27,7 +28,6 @@ import { SpacedText } from '@/ui/spaced-text';
 // The first rows rise in when they appear with the list at rest; rows that mount while the list
 // scrolls appear at once.
 const RISING_ROWS = 10;
-const SCROLL_SETTLE_MS = 250;
 const MINUTE_MS = 60_000;
 
 const NONE: Notification[] = [];
@@ -42,7 +42,7 @@ export function NotificationsScreen() {
   const markingAllNow = useRef(false);
   // Set once a row has opened its link: a second tap during the transition opens nothing more.
   const leaving = useRef(false);
-  const lastScrollAt = useRef(0);
+  const { onScroll, atRest } = useListAtRest();
 
   useFocusEffect(
     useCallback(() => {
@@ -98,10 +98,6 @@ export function NotificationsScreen() {
     }
   }, [client]);
 
-  const onScroll = useCallback(() => {
-    lastScrollAt.current = Date.now();
-  }, []);
-
   const data = list.data;
   const notifications = data?.notifications ?? NONE;
   // The time lines are worked out against the clock, read again each minute while the screen is
@@ -114,14 +110,14 @@ export function NotificationsScreen() {
         notification={item}
         // Rows further down mount while the list scrolls: they appear at once, not behind the
         // finger; so do the top ones when the list comes back up to them.
-        rising={index < RISING_ROWS && Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS}
+        rising={index < RISING_ROWS && atRest()}
         index={index}
         onPress={handlePress}
         now={now}
         scheme={scheme}
       />
     ),
-    [handlePress, now, scheme],
+    [handlePress, now, scheme, atRest],
   );
 
   let empty: ReactElement | undefined;
