@@ -1,5 +1,6 @@
 // Each list screen left open for 2 idle minutes (fake clock, real app and service): the requests it
-// makes, route by route, beside the period its own list polls at, and any fetch twice in flight.
+// makes, route by route, beside the period its own list polls at (on the account screen, also its
+// profile route, which two entries read), and any fetch twice in flight.
 // Run: node bench/list-polls.js   Settings: BENCH_MINUTES (2), CHROMIUM_PATH.
 const { startBench } = require('./list-harness');
 const { seedList } = require('./list-seeds');
@@ -13,7 +14,15 @@ const SCREENS = [
   { list: 'notifications', path: '/notifications', own: { 'GET /api/client-app/notifications': per(30) } },
   { list: 'packs', path: '/abonnements', own: { 'GET /api/client-app/abonnements': per(30) } },
   { list: 'referral', path: '/parrainage', own: { 'GET /api/client-app/parrainage': per(60) } },
-  { list: 'devices', path: '/mon-compte', own: { 'GET /api/client-app/compte/appareils': per(60) } },
+  {
+    list: 'devices',
+    path: '/mon-compte',
+    own: {
+      'GET /api/client-app/compte/appareils': per(60),
+      // Two entries read this route, each on its own: their polls fall in the same second.
+      'GET /api/client-app/compte/profil': `${(2 * MINUTES * 60) / 60} (profile and registration, each every 60 s)`,
+    },
+  },
 ];
 
 async function main() {
@@ -35,7 +44,7 @@ async function main() {
       await page.goto(bench.webUrl + screen.path);
       await page.getByRole('heading').first().waitFor({ timeout: 120_000 });
       await page.waitForTimeout(1500);
-      const rows = await counter.run(MINUTES * 60, screen.own, `its own list (${MINUTES} min)`);
+      const rows = await counter.run(MINUTES * 60, screen.own, `expected (${MINUTES} min)`);
       console.log(`${screen.path}, ${MINUTES} idle minutes on a fake clock, ${ROWS} rows:`);
       console.table(rows);
       await context.close();

@@ -73,6 +73,17 @@ describe('the account screen', () => {
     expect(storedValues.get('divudadiv_theme_preference')).toBe('dark');
     await act(() => useThemeStore.getState().setPreference('system'));
   });
+
+  it('reads each of its entries once as it opens; the profile route serves two of them, the profile and the registration', async () => {
+    await openAccount(world);
+    const reads = (key: readonly string[]) => world.client.getQueryState(key)?.dataUpdateCount;
+    expect(
+      [queryKeys.profile, queryKeys.registration, queryKeys.newsletter, queryKeys.mfa, queryKeys.devices].map(
+        reads,
+      ),
+    ).toEqual([1, 1, 1, 1, 1]);
+    expect(['/profil', '/newsletter', '/mfa', '/appareils'].map(world.gets)).toEqual([2, 1, 1, 1]);
+  });
 });
 
 describe('the e-mail card', () => {

@@ -23,6 +23,7 @@ import { SkeletonChips, SkeletonFields, SkeletonRows } from '@/ui/skeleton-prese
 import { fonts, neutral, screenBottomInset } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { useListAtRest } from '@/ui/use-list-at-rest';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { deleteArticle, getCatalogue, listMyArticles } from './api';
@@ -43,7 +44,6 @@ import { listGap } from '@/ui/list-gap';
 // filter, a deposit); cards that mount while the list scrolls, further down or again at the top on
 // the way back, appear at once rather than half a second behind the finger.
 const RISING_CARDS = 10;
-const SCROLL_SETTLE_MS = 250;
 const CARD_SPACING = 28;
 const RowGap = listGap(CARD_SPACING);
 
@@ -78,7 +78,7 @@ export function MesArticlesScreen() {
   const [sheetId, setSheetId] = useState<RecordId | null>(null);
 
   const listRef = useRef<FlashListRef<Article>>(null);
-  const lastScrollAt = useRef(0);
+  const { onScroll, atRest } = useListAtRest();
   const formRef = useRef<DepositFormHandle>(null);
 
   const articles = list.data?.articles ?? NO_ARTICLES;
@@ -130,10 +130,6 @@ export function MesArticlesScreen() {
     [refresh],
   );
 
-  const onScroll = useCallback(() => {
-    lastScrollAt.current = Date.now();
-  }, []);
-
   const renderItem: ListRenderItem<Article> = useCallback(
     ({ item, index }) => {
       const card = (
@@ -154,7 +150,7 @@ export function MesArticlesScreen() {
       if (index >= RISING_CARDS) return card;
       // Keyed on the article: the cell of a top place that shows another article (a filter, the
       // way back up) mounts it afresh, and rises only when the list is at rest.
-      const still = Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS;
+      const still = atRest();
       return (
         <Rise key={item.id} index={index} instant={!still}>
           {card}
@@ -172,6 +168,7 @@ export function MesArticlesScreen() {
       onCancelDelete,
       onDelete,
       scheme,
+      atRest,
     ],
   );
 

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/icon';
+import { Rise } from '@/ui/rise';
 import { stylesPerScheme } from '@/ui/scheme-styles';
 import type { ColorSchemeName } from '@/ui/theme-store';
 import { accent, fonts, neutral, radius, status, statusSoft, TONES, type Tone } from '@/ui/tokens';
@@ -12,8 +13,14 @@ import { notificationTimeLine } from './time-line';
 import type { Notification } from './types';
 import { SpacedText } from '@/ui/spaced-text';
 
+/** The space under each row, which the list's bottom padding takes off for the last one. */
+export const ROW_SPACING = 10;
+
 export type NotificationRowProps = {
   notification: Notification;
+  /** Rises into place by its position; otherwise in place at once. */
+  rising: boolean;
+  index: number;
   onPress: (notification: Notification) => void;
   /** The clock the list is drawn with, in epoch milliseconds: the time line is worked out against it. */
   now: number;
@@ -23,40 +30,43 @@ export type NotificationRowProps = {
 
 // Everything a row shows comes from its props: the list recycles a row's view for another
 // notification, so nothing of one notification may stay behind in the row's own state.
-function Row({ notification, onPress, now, scheme }: NotificationRowProps) {
+function Row({ notification, rising, index, onPress, now, scheme }: NotificationRowProps) {
   const look = LOOKS[scheme];
   const kind = notificationStyle(notification.type);
   const unread = notification.read_at === null;
 
   return (
-    <Touchable
-      onPress={() => onPress(notification)}
-      activeOpacity={0.7}
-      testID={`notification-${notification.id}`}
-    >
-      <View style={[styles.card, look.card]}>
-        <View style={[styles.tile, look[`tile_${kind.tone}`]]}>
-          <Icon name={kind.icon} size={18} color={status[kind.tone][scheme]} />
-        </View>
-        <View style={styles.text}>
-          <View style={styles.titleLine}>
-            <SpacedText style={[styles.title, look.ink]}>{notification.title}</SpacedText>
-            {unread ? (
-              <View
-                accessible
-                accessibilityRole="image"
-                accessibilityLabel="Non lue"
-                style={[styles.dot, look.dot]}
-              />
-            ) : null}
+    // The space under each row is its own rather than a separator's: one view fewer for every row.
+    <Rise index={index} instant={!rising} style={styles.spaced}>
+      <Touchable
+        onPress={() => onPress(notification)}
+        activeOpacity={0.7}
+        testID={`notification-${notification.id}`}
+      >
+        <View style={[styles.card, look.card]}>
+          <View style={[styles.tile, look[`tile_${kind.tone}`]]}>
+            <Icon name={kind.icon} size={18} color={status[kind.tone][scheme]} />
           </View>
-          <SpacedText style={[styles.body, unread ? look.ink : look.muted]}>{notification.body}</SpacedText>
-          <SpacedText style={[styles.time, look.muted]}>
-            {notificationTimeLine(notification.created_at, new Date(now))}
-          </SpacedText>
+          <View style={styles.text}>
+            <View style={styles.titleLine}>
+              <SpacedText style={[styles.title, look.ink]}>{notification.title}</SpacedText>
+              {unread ? (
+                <View
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="Non lue"
+                  style={[styles.dot, look.dot]}
+                />
+              ) : null}
+            </View>
+            <SpacedText style={[styles.body, unread ? look.ink : look.muted]}>{notification.body}</SpacedText>
+            <SpacedText style={[styles.time, look.muted]}>
+              {notificationTimeLine(notification.created_at, new Date(now))}
+            </SpacedText>
+          </View>
         </View>
-      </View>
-    </Touchable>
+      </Touchable>
+    </Rise>
   );
 }
 
@@ -75,6 +85,7 @@ const LOOKS = stylesPerScheme((scheme) => ({
 }));
 
 const styles = StyleSheet.create({
+  spaced: { paddingBottom: ROW_SPACING },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
@@ -13,6 +14,7 @@ import {
 } from '@/test-support/fake-service';
 import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
 import { AppCacheLayout, page } from '@/test-support/route-stubs';
+import { Rise } from '@/ui/rise';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 
 import { NOTIFICATIONS_QUERY_KEY } from './api';
@@ -306,5 +308,51 @@ describe('the notifications screen: "Tout marquer comme lu"', () => {
     await advance(0);
     expect(screen.getByText('Tout est lu')).toBeOnTheScreen();
     expect(reads()).toEqual([{ all: true }]);
+  });
+});
+
+describe('the notifications screen: the entrance', () => {
+  // What the entrance around a row starts from: hidden when it rises in, in place when it is drawn
+  // at once. (The route tests draw the animation library's still stand-in: its timing is the
+  // entrance's own tests'.)
+  const startsHidden = (id: number) => {
+    let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(`notification-${id}`);
+    while (node && node.parent?.type !== Rise) node = node.parent;
+    if (!node) throw new Error(`no entrance around the row ${id}`);
+    return StyleSheet.flatten(node.props.style).opacity === 0;
+  };
+
+  beforeEach(() => deviceReducedMotion(false));
+
+  it('rises the first ten rows in when the list first shows; the rows under them are in place', async () => {
+    server = Array.from({ length: 12 }, (_, i) => note(i + 1));
+    renderRouter(ROUTES, { initialUrl: '/notifications' });
+    await screen.findByTestId('notification-1');
+    // The list draws the rows under its first screen once it has measured it, still at rest.
+    await screen.findByTestId('notification-12');
+    expect(Array.from({ length: 12 }, (_, i) => startsHidden(i + 1))).toEqual([
+      ...Array(10).fill(true),
+      false,
+      false,
+    ]);
+  });
+
+  it('draws a row that arrives while the list scrolls in place at once', async () => {
+    server = [note(2), note(3)];
+    await open();
+    fireEvent.scroll(screen.getByTestId('notification-2'), {
+      nativeEvent: { contentOffset: { x: 0, y: 40 }, contentSize: { height: 2000, width: 360 } },
+    });
+    server = [note(1), ...server];
+    await act(() => queryClient.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY }));
+    await screen.findByTestId('notification-1');
+    expect(startsHidden(1)).toBe(false);
+  });
+
+  it('draws every row in place with reduced motion', async () => {
+    deviceReducedMotion(true);
+    server = [note(1), note(2)];
+    await open();
+    expect([1, 2].map(startsHidden)).toEqual([false, false]);
   });
 });

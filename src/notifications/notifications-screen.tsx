@@ -8,7 +8,6 @@ import { safeInternalLink } from '@/core/safe-internal-link';
 import { Button } from '@/ui/button';
 import { EmptyState } from '@/ui/empty-state';
 import { LoadingState } from '@/ui/loading-state';
-import { Rise } from '@/ui/rise';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { SkeletonList } from '@/ui/skeleton-presets';
@@ -16,22 +15,19 @@ import { fonts, neutral, screenBottomInset } from '@/ui/tokens';
 import { useClock } from '@/ui/use-clock';
 import { useColor } from '@/ui/use-color';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { useListAtRest } from '@/ui/use-list-at-rest';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { markAllNotificationsRead, markNotificationRead, NOTIFICATIONS_QUERY_KEY } from './api';
-import { NotificationRow } from './notification-row';
+import { NotificationRow, ROW_SPACING } from './notification-row';
 import { unreadSummary, withAllRead, withOneRead } from './read-marks';
 import type { Notification, NotificationList } from './types';
 import { useNotificationsQuery } from './use-notifications-query';
 import { SpacedText } from '@/ui/spaced-text';
-import { listGap } from '@/ui/list-gap';
 
-const RowGap = listGap(10);
-
-// As on the articles screen: the first rows rise in when they appear with the list at rest; rows
-// that mount while the list scrolls appear at once.
+// The first rows rise in when they appear with the list at rest; rows that mount while the list
+// scrolls appear at once.
 const RISING_ROWS = 10;
-const SCROLL_SETTLE_MS = 250;
 const MINUTE_MS = 60_000;
 
 const NONE: Notification[] = [];
@@ -46,7 +42,7 @@ export function NotificationsScreen() {
   const markingAllNow = useRef(false);
   // Set once a row has opened its link: a second tap during the transition opens nothing more.
   const leaving = useRef(false);
-  const lastScrollAt = useRef(0);
+  const { onScroll, atRest } = useListAtRest();
 
   useFocusEffect(
     useCallback(() => {
@@ -102,10 +98,6 @@ export function NotificationsScreen() {
     }
   }, [client]);
 
-  const onScroll = useCallback(() => {
-    lastScrollAt.current = Date.now();
-  }, []);
-
   const data = list.data;
   const notifications = data?.notifications ?? NONE;
   // The time lines are worked out against the clock, read again each minute while the screen is
@@ -113,19 +105,19 @@ export function NotificationsScreen() {
   const now = useClock(MINUTE_MS);
 
   const renderItem: ListRenderItem<Notification> = useCallback(
-    ({ item, index }) => {
-      const row = <NotificationRow notification={item} onPress={handlePress} now={now} scheme={scheme} />;
-      if (index >= RISING_ROWS) return row;
-      // Keyed on the notification: a top place that shows another one mounts it afresh, and rises
-      // only when the list is at rest.
-      const still = Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS;
-      return (
-        <Rise key={item.id} index={index} instant={!still}>
-          {row}
-        </Rise>
-      );
-    },
-    [handlePress, now, scheme],
+    ({ item, index }) => (
+      <NotificationRow
+        notification={item}
+        // Rows further down mount while the list scrolls: they appear at once, not behind the
+        // finger; so do the top ones when the list comes back up to them.
+        rising={index < RISING_ROWS && atRest()}
+        index={index}
+        onPress={handlePress}
+        now={now}
+        scheme={scheme}
+      />
+    ),
+    [handlePress, now, scheme, atRest],
   );
 
   let empty: ReactElement | undefined;
@@ -180,9 +172,8 @@ export function NotificationsScreen() {
         onScroll={onScroll}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        ItemSeparatorComponent={RowGap}
         refreshControl={refreshControl}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={notifications.length > 0 ? styles.contentAboveRows : styles.content}
       />
     </Screen>
   );
@@ -190,14 +181,15 @@ export function NotificationsScreen() {
 
 const keyOf = (notification: Notification) => String(notification.id);
 
-// Cells are reused among rows of one kind, which draw the same views: the top places (inside their
-// rise), unread rows (with their dot) and read ones.
-const rowKind = (notification: Notification, index: number) =>
-  index < RISING_ROWS ? 'top' : notification.read_at === null ? 'unread' : 'read';
+// Cells are reused among rows that draw the same views: unread rows (with their dot) and read ones.
+// The top places are no kind of their own: every row sits in the same rise, so the cells drawn first
+// are the ones reused further down instead of a second set mounted as the list moves.
+const rowKind = (notification: Notification) => (notification.read_at === null ? 'unread' : 'read');
 
 const styles = StyleSheet.create({
-  // As on the articles screen, the space between rows is part of each cell, not a gap of the list.
-  listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
+  content: { padding: 16, paddingBottom: screenBottomInset + 16 },
+  // The last row's own space is part of the bottom padding.
+  contentAboveRows: { padding: 16, paddingBottom: screenBottomInset + 16 - ROW_SPACING },
   header: { gap: 12, marginBottom: 16 },
   // The button goes under the count when both no longer fit side by side (large text).
   summary: {

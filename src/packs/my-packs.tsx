@@ -14,6 +14,7 @@ import { stylesPerScheme } from '@/ui/scheme-styles';
 import type { ColorSchemeName } from '@/ui/theme-store';
 import { fonts, neutral, radius, screenBottomInset, status } from '@/ui/tokens';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { useListAtRest } from '@/ui/use-list-at-rest';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { renewSubscription } from './api';
@@ -28,7 +29,6 @@ const RENEW_FALLBACK = 'Impossible de renouveler pour le moment.';
 const ROW_SPACING = 10;
 const RENEW_WIDTH = 112;
 const RISING_ROWS = 10;
-const SCROLL_SETTLE_MS = 250;
 
 export type MyPacksProps = {
   /** The screen's header and tabs, scrolled with the rows. */
@@ -42,7 +42,7 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
   const [renewingId, setRenewingId] = useState<Subscription['id'] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const renewing = useRef(false);
-  const lastScrollAt = useRef(0);
+  const { onScroll, atRest } = useListAtRest();
   const refreshControl = usePullRefreshControl();
   const scheme = useColorScheme();
 
@@ -61,17 +61,13 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
     }
   }, []);
 
-  const onScroll = useCallback(() => {
-    lastScrollAt.current = Date.now();
-  }, []);
-
   const renderItem: ListRenderItem<Subscription> = useCallback(
     ({ item, index }) => (
       <PackRequestRow
         subscription={item}
         // Rows further down mount while the list scrolls: they appear at once, not behind the
         // finger; so do the top ones when the list comes back up to them.
-        rising={index < RISING_ROWS && Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS}
+        rising={index < RISING_ROWS && atRest()}
         index={index}
         renewing={renewingId === item.id}
         renewLocked={renewingId !== null}
@@ -79,7 +75,7 @@ export function MyPacks({ header, subscriptions, hasCatalogue }: MyPacksProps) {
         scheme={scheme}
       />
     ),
-    [renewingId, renew, scheme],
+    [renewingId, renew, scheme, atRest],
   );
 
   const top = (

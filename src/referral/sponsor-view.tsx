@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useRef, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 
 import { SchemeBadge } from '@/ui/badge';
@@ -16,6 +16,7 @@ import type { ColorSchemeName } from '@/ui/theme-store';
 import { fonts, neutral, radius, screenBottomInset, statusText } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { useColorScheme } from '@/ui/use-color-scheme';
+import { useListAtRest } from '@/ui/use-list-at-rest';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { canShare } from './can-share';
@@ -39,7 +40,6 @@ export type SponsorViewProps = {
 // As on the articles screen: the first clients rise in when they appear with the list at rest;
 // rows that mount while the list scrolls appear at once.
 const RISING_ROWS = 8;
-const SCROLL_SETTLE_MS = 250;
 
 /**
  * What a sponsor sees: the code to share, the share earned and the clients who joined, as one
@@ -48,24 +48,21 @@ const SCROLL_SETTLE_MS = 250;
 export function SponsorView({ status, refresh, header }: SponsorViewProps) {
   const refreshControl = usePullRefreshControl();
   const scheme = useColorScheme();
-  const lastScrollAt = useRef(0);
-  const onScroll = useCallback(() => {
-    lastScrollAt.current = Date.now();
-  }, []);
+  const { onScroll, atRest } = useListAtRest();
 
   const renderItem: ListRenderItem<SponsoredClient> = useCallback(
     ({ item, index }) => {
       const row = <ClientCard client={item} scheme={scheme} />;
       if (index >= RISING_ROWS) return row;
       // Keyed on the client: a top place that shows another client mounts it afresh.
-      const still = Date.now() - lastScrollAt.current > SCROLL_SETTLE_MS;
+      const still = atRest();
       return (
         <Rise key={item.id} index={index + 2} instant={!still}>
           {row}
         </Rise>
       );
     },
-    [scheme],
+    [scheme, atRest],
   );
 
   const top = (
