@@ -75,6 +75,15 @@ export function activeTabIndex(tabs: readonly Tab[], path: string): number {
 
 export type IndicatorSpan = { left: number; right: number };
 
+/** The indicator's box on the bar's top edge, 8 points above the tabs; its place and width move. */
+export const INDICATOR_BOX = {
+  position: 'absolute',
+  top: -8,
+  height: 3,
+  borderBottomLeftRadius: 3,
+  borderBottomRightRadius: 3,
+} as const;
+
 /** The indicator covers the middle of the active tab: from 22% to 78% of its width. */
 export function indicatorSpan(x: number, width: number): IndicatorSpan {
   return { left: x + 0.22 * width, right: x + 0.78 * width };
