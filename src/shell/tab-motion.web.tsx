@@ -6,53 +6,20 @@ import { tokens } from '@/ui/tokens';
 import { useColor } from '@/ui/use-color';
 import { useReducedMotion } from '@/ui/use-reduced-motion';
 import { play, type AnimatedElement } from '@/ui/web-animate';
-import { CSS_EASE_DEFAULT, CSS_EASE_OUT, easeOut } from '@/ui/web-easing';
+import { CSS_EASE_DEFAULT, CSS_EASE_OUT } from '@/ui/web-easing';
 
 import {
   ICON_JUMP,
   iconLiftTransform,
   INDICATOR_BOX,
-  indicatorMotion,
+  indicatorFrames,
+  indicatorSpanAt,
   type IndicatorSpan,
 } from './bottom-nav-rules';
 import { indicatorMemory } from './indicator-memory';
 
 // The browser plays the tab bar's motion: the home's first display then sets up no animation engine
 // for its bar. Same curves, durations and delays as the device's.
-
-// The indicator's two ends move each with its own delay and duration, and its width is the gap
-// between them: played as frames sampled this often, each end on its own curve.
-const FRAME_MS = 10;
-
-function spanAt(from: IndicatorSpan, to: IndicatorSpan, time: number) {
-  const motion = indicatorMotion(from, to);
-  const end = (a: number, b: number, { delay, duration }: { delay: number; duration: number }) =>
-    a + (b - a) * easeOut(Math.min(Math.max((time - ms(delay)) / ms(duration), 0), 1));
-  return { left: end(from.left, to.left, motion.left), right: end(from.right, to.right, motion.right) };
-}
-
-/** The frames of the indicator's move from one span to the next, and their total duration. */
-export function indicatorFrames(
-  from: IndicatorSpan,
-  to: IndicatorSpan,
-): { frames: Keyframe[]; duration: number } {
-  const motion = indicatorMotion(from, to);
-  const duration = Math.max(
-    ms(motion.left.delay) + ms(motion.left.duration),
-    ms(motion.right.delay) + ms(motion.right.duration),
-  );
-  const steps = Math.max(1, Math.ceil(duration / FRAME_MS));
-  const frames: Keyframe[] = [];
-  for (let i = 0; i <= steps; i++) {
-    const span = spanAt(from, to, (duration * i) / steps);
-    frames.push({
-      offset: i / steps,
-      left: `${span.left}px`,
-      width: `${Math.max(0, span.right - span.left)}px`,
-    });
-  }
-  return { frames, duration };
-}
 
 /** The stretching indicator over the active tab, from where the last bar left it. */
 export function TabIndicator({ target }: { target: IndicatorSpan }) {
@@ -69,7 +36,9 @@ export function TabIndicator({ target }: { target: IndicatorSpan }) {
     indicatorMemory.span = target;
     const last = running.current;
     // A move that starts while one runs starts from the span that one has reached.
-    const shown = last ? spanAt(last.from, last.to, Number(last.animation.currentTime ?? Infinity)) : from;
+    const shown = last
+      ? indicatorSpanAt(last.from, last.to, Number(last.animation.currentTime ?? Infinity))
+      : from;
     last?.animation.cancel();
     running.current = null;
     if (reduced) return;
