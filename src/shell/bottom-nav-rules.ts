@@ -1,3 +1,6 @@
+import { ms } from '@/ui/motion';
+import { easeOut } from '@/ui/web-easing';
+
 // The tabs of the client area, which one is active, and how the indicator and icons move.
 // Pure: no React, no platform.
 
@@ -75,6 +78,15 @@ export function activeTabIndex(tabs: readonly Tab[], path: string): number {
 
 export type IndicatorSpan = { left: number; right: number };
 
+/** The indicator's box on the bar's top edge, 8 points above the tabs; its place and width move. */
+export const INDICATOR_BOX = {
+  position: 'absolute',
+  top: -8,
+  height: 3,
+  borderBottomLeftRadius: 3,
+  borderBottomRightRadius: 3,
+} as const;
+
 /** The indicator covers the middle of the active tab: from 22% to 78% of its width. */
 export function indicatorSpan(x: number, width: number): IndicatorSpan {
   return { left: x + 0.22 * width, right: x + 0.78 * width };
@@ -111,4 +123,42 @@ export function iconLiftTransform(v: number): { translateY: number; scale: numbe
 /** Under the tabs: the larger of the safe-area inset and 12, plus 4. */
 export function barBottomPadding(bottomInset: number): number {
   return Math.max(bottomInset, 12) + 4;
+}
+
+// The indicator's two ends move each with its own delay and duration, and its width is the gap
+// between them: the browser, which cannot ease the two ends of one width apart, plays frames sampled
+// this often, each end on its own curve.
+const FRAME_MS = 10;
+
+export type IndicatorFrame = { offset: number; left: string; width: string };
+
+/** Where the two ends are `time` ms into the move from one span to the next. */
+export function indicatorSpanAt(from: IndicatorSpan, to: IndicatorSpan, time: number) {
+  const motion = indicatorMotion(from, to);
+  const end = (a: number, b: number, { delay, duration }: { delay: number; duration: number }) =>
+    a + (b - a) * easeOut(Math.min(Math.max((time - ms(delay)) / ms(duration), 0), 1));
+  return { left: end(from.left, to.left, motion.left), right: end(from.right, to.right, motion.right) };
+}
+
+/** The frames of the indicator's move from one span to the next, and their total duration. */
+export function indicatorFrames(
+  from: IndicatorSpan,
+  to: IndicatorSpan,
+): { frames: IndicatorFrame[]; duration: number } {
+  const motion = indicatorMotion(from, to);
+  const duration = Math.max(
+    ms(motion.left.delay) + ms(motion.left.duration),
+    ms(motion.right.delay) + ms(motion.right.duration),
+  );
+  const steps = Math.max(1, Math.ceil(duration / FRAME_MS));
+  const frames: IndicatorFrame[] = [];
+  for (let i = 0; i <= steps; i++) {
+    const span = indicatorSpanAt(from, to, (duration * i) / steps);
+    frames.push({
+      offset: i / steps,
+      left: `${span.left}px`,
+      width: `${Math.max(0, span.right - span.left)}px`,
+    });
+  }
+  return { frames, duration };
 }

@@ -21,3 +21,10 @@ export function bellSwings(remembered: number | undefined, next: number): boolea
 
 /** Angles of the swing, in degrees, one timed step each. */
 export const BELL_SWING_ANGLES = [14, -14, 10, -7, 4, 0] as const;
+
+/** The swinging icon's box: a bell hangs from its top, its pivot 10% below the icon's top, at its centre across. */
+export const BELL_BOX = {
+  width: 18,
+  height: 18,
+  transformOrigin: ['50%', '10%', 0] as [string, string, number],
+};

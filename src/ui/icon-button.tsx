@@ -1,28 +1,13 @@
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSequence,
-} from 'react-native-reanimated';
 
-import { timing } from './curves';
+import { BellSwing } from './bell-swing';
 import { Icon, type IconName } from './icon';
-import {
-  BELL_SWING_ANGLES,
-  bellSwings,
-  countBadgeText,
-  iconButtonMark,
-  watchedNumber,
-} from './icon-button-rules';
+import { countBadgeText, iconButtonMark, watchedNumber } from './icon-button-rules';
 import { ms } from './motion';
 import { Pop } from './pop';
 import { fonts, tokens } from './tokens';
 import { Touchable } from './touchable';
 import { useColor } from './use-color';
-import { useReducedMotion } from './use-reduced-motion';
 
 export type IconButtonProps = {
   name: IconName;
@@ -36,26 +21,6 @@ export type IconButtonProps = {
   label: string;
   testID?: string;
 };
-
-/** Swings the icon like a bell whenever the watched number rises. */
-function useBellSwing(watched: number) {
-  const reduced = useReducedMotion();
-  const angle = useSharedValue(0);
-  const remembered = useRef<number | undefined>(undefined);
-
-  useEffect(() => {
-    const swing = bellSwings(remembered.current, watched);
-    remembered.current = watched;
-    if (!swing || reduced) return;
-    cancelAnimation(angle);
-    angle.value = 0;
-    angle.value = withDelay(ms(200), withSequence(...BELL_SWING_ANGLES.map((a) => timing(a, ms(150)))));
-    // `reduced` is left out on purpose: a change of the setting is no reason to swing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [angle, watched]);
-
-  return useAnimatedStyle(() => ({ transform: [{ rotate: `${angle.value}deg` }] }));
-}
 
 /** A round header action, with an unread count or dot. */
 export function IconButton({
@@ -78,7 +43,6 @@ export function IconButton({
   const accentFill = useColor(tokens.accent.fill);
   const onFill = useColor(tokens.accent.onFill);
   const watched = watchedNumber(count, news);
-  const swing = useBellSwing(watched);
   const mark = iconButtonMark(count, dot);
 
   return (
@@ -93,9 +57,9 @@ export function IconButton({
         disabled && styles.disabled,
       ]}
     >
-      <Animated.View style={[styles.bell, swing]} testID="icon-button-bell">
+      <BellSwing watched={watched}>
         <Icon name={name} size={18} color={ink} />
-      </Animated.View>
+      </BellSwing>
       {mark === 'count' ? (
         <Pop signal={count} onMount delay={ms(400)} scale={0.4} style={styles.badgeSpot}>
           <View
@@ -121,8 +85,6 @@ export function IconButton({
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
   disabled: { opacity: 0.4 },
-  // A bell hangs from its top: the pivot sits 10% below the icon's top, at its centre across.
-  bell: { width: 18, height: 18, transformOrigin: ['50%', '10%', 0] },
   // Measured from the circle's outer edge; the border is 1 pt, hence the extra point.
   badgeSpot: { position: 'absolute', top: -3, right: -3 },
   badge: {

@@ -4,13 +4,14 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { ms } from './motion';
 import type { RiseProps } from './rise';
 import { useReducedMotion } from './use-reduced-motion';
+import { CSS_EASE_OUT } from './web-easing';
 
 // The same props as the device's entrance (a type only: nothing of the device's module is loaded).
 export type { RiseProps };
 
 // The browser plays the entrance itself: the first screen (the home drawn from kept data) then
-// needs no animation engine set up before its figures show. Same curve (EASE_OUT in CSS terms),
-// distance, scale and timing as the native entrance.
+// needs no animation engine set up before its figures show. Same curve, distance, scale and timing
+// as the native entrance.
 const styles = StyleSheet.create({
   rise: {
     animationKeyframes: [
@@ -20,7 +21,7 @@ const styles = StyleSheet.create({
       },
     ],
     animationDuration: `${ms(600)}ms`,
-    animationTimingFunction: 'cubic-bezier(0.22, 0.9, 0.3, 1)',
+    animationTimingFunction: CSS_EASE_OUT,
     // Hidden during its wait, in place once played.
     animationFillMode: 'both',
   } as ViewStyle,
