@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { domRootForEachTest } from '@/test-support/dom-root';
+import { recordAnimationsForEachTest } from '@/test-support/recorded-animations';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 import { CSS_EASE_DEFAULT, CSS_EASE_OUT, easeOut } from '@/ui/web-easing';
 
@@ -11,23 +12,12 @@ import { TabIconJump, TabIndicator } from './tab-motion';
 // Runs on the web preset: the browser plays the tab bar's motion (jsdom has no animations: each one
 // asked for is recorded).
 const dom = domRootForEachTest();
-type Played = { frames: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean };
-let played: Played[];
+const played = recordAnimationsForEachTest();
 
 beforeEach(() => {
-  played = [];
   indicatorMemory.span = null;
-  (HTMLElement.prototype as { animate?: unknown }).animate = (
-    frames: Keyframe[],
-    options: KeyframeAnimationOptions,
-  ) => {
-    const entry: Played = { frames, options, cancelled: false };
-    played.push(entry);
-    return { cancel: () => (entry.cancelled = true), currentTime: null } as unknown as Animation;
-  };
 });
 afterEach(() => {
-  delete (HTMLElement.prototype as { animate?: unknown }).animate;
   jest.restoreAllMocks();
 });
 

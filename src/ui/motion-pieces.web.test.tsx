@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { domRootForEachTest } from '@/test-support/dom-root';
+import { recordAnimationsForEachTest } from '@/test-support/recorded-animations';
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
@@ -21,23 +22,8 @@ import { CSS_EASE_DEFAULT, CSS_EASE_IN_OUT, CSS_EASE_OUT } from './web-easing';
 // Runs on the web preset, as the web build draws: the browser plays these pieces' motion itself
 // (jsdom has no animations: each one asked for is recorded, with its frames and timing).
 const dom = domRootForEachTest();
-type Played = { element: Element; frames: Keyframe[]; options: KeyframeAnimationOptions; cancelled: boolean };
-let played: Played[];
-
-beforeEach(() => {
-  played = [];
-  (HTMLElement.prototype as { animate?: unknown }).animate = function (
-    this: Element,
-    frames: Keyframe[],
-    options: KeyframeAnimationOptions,
-  ) {
-    const entry: Played = { element: this, frames, options, cancelled: false };
-    played.push(entry);
-    return { cancel: () => (entry.cancelled = true), currentTime: null } as unknown as Animation;
-  };
-});
+const played = recordAnimationsForEachTest();
 afterEach(() => {
-  delete (HTMLElement.prototype as { animate?: unknown }).animate;
   jest.restoreAllMocks();
 });
 
