@@ -6,6 +6,7 @@ import { SchemeBadge } from '@/ui/badge';
 import { SchemeBrandTag } from '@/ui/brand-tag';
 import { SchemeButton } from '@/ui/button';
 import { formatFcfa } from '@/ui/format';
+import { Rise } from '@/ui/rise';
 import { SpacedText } from '@/ui/spaced-text';
 import type { ColorSchemeName } from '@/ui/theme-store';
 import { useBackAction } from '@/ui/use-back-action';
@@ -20,8 +21,14 @@ import type { Article } from './types';
 
 export const REFUSED_FALLBACK = 'Votre article est erroné ou déjà utilisé';
 
+/** The space under each card, which the list's bottom padding takes off for the last one. */
+export const CARD_SPACING = 28;
+
 export type ArticleCardProps = {
   article: Article;
+  /** Rises into place by its position; otherwise in place at once. */
+  rising: boolean;
+  index: number;
   payoutMethodLabel: string | null;
   confirming: boolean;
   deleting: boolean;
@@ -44,6 +51,8 @@ export const ArticleCard = memo(ArticleCardView);
 
 function ArticleCardView({
   article,
+  rising,
+  index,
   payoutMethodLabel,
   confirming,
   deleting,
@@ -93,76 +102,81 @@ function ArticleCardView({
   }
 
   return (
-    <View style={[styles.card, ink.card]} testID={`article-card-${article.id}`}>
-      <Pressable
-        onPress={() => onOpen(article)}
-        accessibilityRole="button"
-        accessibilityLabel={`Ouvrir la fiche de l'article ${article.product_code}, ${pill.label}`}
-        style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
-      >
-        <View style={styles.row}>
-          <SchemeBrandTag code={article.brand_code} scheme={scheme} />
-          <View style={styles.titles}>
-            <SpacedText style={[styles.product, ink.text]}>{article.product_code}</SpacedText>
-            <SpacedText style={[styles.small, styles.mono, ink.muted]}>
-              {maskReferenceCode(article.reference_code) ?? '—'}
-            </SpacedText>
+    // The space under each card is its own rather than a separator's: one view fewer for every card.
+    <Rise index={index} instant={!rising} style={styles.spaced}>
+      <View style={[styles.card, ink.card]} testID={`article-card-${article.id}`}>
+        <Pressable
+          onPress={() => onOpen(article)}
+          accessibilityRole="button"
+          accessibilityLabel={`Ouvrir la fiche de l'article ${article.product_code}, ${pill.label}`}
+          style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
+        >
+          <View style={styles.row}>
+            <SchemeBrandTag code={article.brand_code} scheme={scheme} />
+            <View style={styles.titles}>
+              <SpacedText style={[styles.product, ink.text]}>{article.product_code}</SpacedText>
+              <SpacedText style={[styles.small, styles.mono, ink.muted]}>
+                {maskReferenceCode(article.reference_code) ?? '—'}
+              </SpacedText>
+            </View>
+            <SchemeBadge label={pill.label} tone={pill.tone} scheme={scheme} />
           </View>
-          <SchemeBadge label={pill.label} tone={pill.tone} scheme={scheme} />
-        </View>
-        <SchemeArticleProgress status={article.status} scheme={scheme} />
-      </Pressable>
-      {statusLine}
-      <ArticleReceiptButton article={article} payoutMethodLabel={payoutMethodLabel} scheme={scheme} />
-      {isArticleEditable(article.status) ? (
-        confirming ? (
-          <View style={styles.actions}>
-            <SpacedText style={[styles.small, styles.question, ink.text]}>Supprimer cet article ?</SpacedText>
-            <SchemeButton
-              scheme={scheme}
-              size="sm"
-              variant="secondary"
-              label="Annuler"
-              onPress={onCancelDelete}
-              disabled={deleting}
-            />
-            <SchemeButton
-              scheme={scheme}
-              size="sm"
-              variant="danger"
-              label="Supprimer"
-              hint={`Article ${article.product_code}`}
-              onPress={() => onDelete(article)}
-              loading={deleting}
-            />
-          </View>
-        ) : (
-          <View style={styles.actions}>
-            {article.brand_code !== 'PY' ? (
+          <SchemeArticleProgress status={article.status} scheme={scheme} />
+        </Pressable>
+        {statusLine}
+        <ArticleReceiptButton article={article} payoutMethodLabel={payoutMethodLabel} scheme={scheme} />
+        {isArticleEditable(article.status) ? (
+          confirming ? (
+            <View style={styles.actions}>
+              <SpacedText style={[styles.small, styles.question, ink.text]}>
+                Supprimer cet article ?
+              </SpacedText>
               <SchemeButton
                 scheme={scheme}
                 size="sm"
                 variant="secondary"
-                icon="edit-2"
-                label={article.status === 'refuse' ? 'Corriger et renvoyer' : 'Modifier'}
-                hint={`Article ${article.product_code}`}
-                onPress={() => onEdit(article)}
+                label="Annuler"
+                onPress={onCancelDelete}
+                disabled={deleting}
               />
-            ) : null}
-            <SchemeButton
-              scheme={scheme}
-              size="sm"
-              variant="ghost"
-              icon="trash-2"
-              label="Supprimer"
-              hint={`Article ${article.product_code}`}
-              onPress={() => onAskDelete(article)}
-            />
-          </View>
-        )
-      ) : null}
-      {deleteError ? <SpacedText style={[styles.small, ink.critical]}>{deleteError}</SpacedText> : null}
-    </View>
+              <SchemeButton
+                scheme={scheme}
+                size="sm"
+                variant="danger"
+                label="Supprimer"
+                hint={`Article ${article.product_code}`}
+                onPress={() => onDelete(article)}
+                loading={deleting}
+              />
+            </View>
+          ) : (
+            <View style={styles.actions}>
+              {article.brand_code !== 'PY' ? (
+                <SchemeButton
+                  scheme={scheme}
+                  size="sm"
+                  variant="secondary"
+                  icon="edit-2"
+                  label={article.status === 'refuse' ? 'Corriger et renvoyer' : 'Modifier'}
+                  hint={`Article ${article.product_code}`}
+                  onPress={() => onEdit(article)}
+                />
+              ) : null}
+              <SchemeButton
+                scheme={scheme}
+                size="sm"
+                variant="ghost"
+                icon="trash-2"
+                label="Supprimer"
+                hint={`Article ${article.product_code}`}
+                onPress={() => onAskDelete(article)}
+              />
+            </View>
+          )
+        ) : null}
+        {deleteError ? <SpacedText style={[styles.small, ink.critical]}>{deleteError}</SpacedText> : null}
+      </View>
+    </Rise>
   );
 }
 
@@ -181,6 +195,7 @@ const inks: Partial<Record<ColorSchemeName, ReturnType<typeof buildInk>>> = {};
 const inkFor = (scheme: ColorSchemeName) => (inks[scheme] ??= buildInk(scheme));
 
 const styles = StyleSheet.create({
+  spaced: { paddingBottom: CARD_SPACING },
   // The kit's card, drawn by the card itself from the list's scheme.
   card: { borderWidth: 1, borderRadius: radius.lg, padding: 16, gap: 12 },
   upper: { gap: 12 },

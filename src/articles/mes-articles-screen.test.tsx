@@ -12,6 +12,8 @@ import {
   type ArticlesWorld,
 } from '@/test-support/articles-test-kit';
 import { article } from '@/test-support/article-fixtures';
+import { startsHidden } from '@/test-support/entrance';
+import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 
 import { MesArticlesScreen } from './mes-articles-screen';
 
@@ -320,5 +322,40 @@ describe('the Android back action', () => {
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(screen.queryByLabelText("Fiche de l'article")).toBeNull();
+  });
+});
+
+describe('the entrance of the cards', () => {
+  const hidden = (id: number) => startsHidden(`article-card-${id}`);
+  const articles = (ids: number[]) => ids.map((id) => article({ id, product_code: `TC-${id}` }));
+
+  beforeEach(() => deviceReducedMotion(false));
+
+  it('rises the first ten cards in when the list first shows; the cards under them are in place', async () => {
+    await open({ articles: articles(Array.from({ length: 12 }, (_, i) => i + 1)) });
+    // The list draws the cards under its first screen once it has measured it, still at rest.
+    await screen.findByTestId('article-card-12');
+    expect(Array.from({ length: 12 }, (_, i) => hidden(i + 1))).toEqual([
+      ...Array(10).fill(true),
+      false,
+      false,
+    ]);
+  });
+
+  it('draws a card that arrives while the list scrolls in place at once', async () => {
+    await open({ articles: articles([2, 3]) });
+    fireEvent.scroll(screen.getByTestId('article-card-2'), {
+      nativeEvent: { contentOffset: { x: 0, y: 40 }, contentSize: { height: 4000, width: 360 } },
+    });
+    world.articles = [...articles([1]), ...world.articles];
+    await poll(world);
+    await screen.findByTestId('article-card-1');
+    expect(hidden(1)).toBe(false);
+  });
+
+  it('draws every card in place with reduced motion', async () => {
+    deviceReducedMotion(true);
+    await open({ articles: articles([1, 2]) });
+    expect([1, 2].map(hidden)).toEqual([false, false]);
   });
 });

@@ -14,7 +14,6 @@ import { LoadFailed } from '@/ui/load-failed';
 import { loadPhase, retryMissing } from '@/ui/load-phase';
 import { LoadingState } from '@/ui/loading-state';
 import { OfflineNote } from '@/ui/offline-note';
-import { Rise } from '@/ui/rise';
 import { Screen } from '@/ui/screen';
 import { ScreenHeader } from '@/ui/screen-header';
 import { SectionLabel } from '@/ui/section-label';
@@ -27,7 +26,7 @@ import { useListAtRest } from '@/ui/use-list-at-rest';
 import { usePullRefreshControl } from '@/ui/use-pull-refresh';
 
 import { deleteArticle, getCatalogue, listMyArticles } from './api';
-import { ArticleCard } from './article-card';
+import { ArticleCard, CARD_SPACING } from './article-card';
 import { ArticleSheet } from './article-sheet';
 import {
   articleStatusCounts,
@@ -38,14 +37,11 @@ import {
 import { DepositForm, type DepositFormHandle } from './deposit-form';
 import type { Article, RecordId } from './types';
 import { SpacedText } from '@/ui/spaced-text';
-import { listGap } from '@/ui/list-gap';
 
-// The first cards rise in with their stagger when they appear with the list at rest (first load, a
-// filter, a deposit); cards that mount while the list scrolls, further down or again at the top on
-// the way back, appear at once rather than half a second behind the finger.
+// The first cards rise in with their stagger when they are drawn with the list at rest; cards drawn
+// while the list scrolls, further down or again at the top on the way back, appear at once rather
+// than half a second behind the finger.
 const RISING_CARDS = 10;
-const CARD_SPACING = 28;
-const RowGap = listGap(CARD_SPACING);
 
 const NO_ARTICLES: Article[] = [];
 const NO_IDS: ReadonlySet<RecordId> = new Set();
@@ -131,32 +127,23 @@ export function MesArticlesScreen() {
   );
 
   const renderItem: ListRenderItem<Article> = useCallback(
-    ({ item, index }) => {
-      const card = (
-        <ArticleCard
-          article={item}
-          payoutMethodLabel={payoutMethodLabel}
-          confirming={confirmId === item.id || deletingIds.has(item.id)}
-          deleting={deletingIds.has(item.id)}
-          deleteError={deleteError?.id === item.id ? deleteError.message : undefined}
-          onOpen={onOpen}
-          onEdit={onEdit}
-          onAskDelete={onAskDelete}
-          onCancelDelete={onCancelDelete}
-          onDelete={onDelete}
-          scheme={scheme}
-        />
-      );
-      if (index >= RISING_CARDS) return card;
-      // Keyed on the article: the cell of a top place that shows another article (a filter, the
-      // way back up) mounts it afresh, and rises only when the list is at rest.
-      const still = atRest();
-      return (
-        <Rise key={item.id} index={index} instant={!still}>
-          {card}
-        </Rise>
-      );
-    },
+    ({ item, index }) => (
+      <ArticleCard
+        article={item}
+        rising={index < RISING_CARDS && atRest()}
+        index={index}
+        payoutMethodLabel={payoutMethodLabel}
+        confirming={confirmId === item.id || deletingIds.has(item.id)}
+        deleting={deletingIds.has(item.id)}
+        deleteError={deleteError?.id === item.id ? deleteError.message : undefined}
+        onOpen={onOpen}
+        onEdit={onEdit}
+        onAskDelete={onAskDelete}
+        onCancelDelete={onCancelDelete}
+        onDelete={onDelete}
+        scheme={scheme}
+      />
+    ),
     [
       payoutMethodLabel,
       confirmId,
@@ -244,9 +231,8 @@ export function MesArticlesScreen() {
         renderItem={renderItem}
         onScroll={onScroll}
         ListHeaderComponent={header}
-        ItemSeparatorComponent={RowGap}
         refreshControl={refreshControl}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={shown.length > 0 ? styles.listAboveCards : styles.listContent}
         keyboardShouldPersistTaps="handled"
       />
       <BottomSheet
@@ -262,10 +248,10 @@ export function MesArticlesScreen() {
 
 const keyOf = (article: Article) => String(article.id);
 
-// Cells are reused among cards of one kind, which draw the same rows: the top places (inside their
-// rise), refused, paid, still editable and on their way.
-function cardKind(article: Article, index: number): string {
-  if (index < RISING_CARDS) return 'top';
+// Cells are reused among cards of one kind, which draw the same rows: refused, paid, still editable
+// and on their way. The top places are no kind of their own: every card sits in the same rise, so the
+// cells drawn first are the ones reused further down instead of a second set mounted as the list moves.
+function cardKind(article: Article): string {
   if (article.status === 'refuse' || article.status === 'paye') return article.status;
   return isArticleEditable(article.status) ? 'editable' : 'moving';
 }
@@ -274,6 +260,8 @@ function cardKind(article: Article, index: number): string {
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16, gap: 16 },
   listContent: { padding: 16, paddingBottom: screenBottomInset + 16 },
+  // The last card's own space is part of the bottom padding.
+  listAboveCards: { padding: 16, paddingBottom: screenBottomInset + 16 - CARD_SPACING },
   header: { gap: 16, marginBottom: 12 },
   headerAboveCards: { marginBottom: CARD_SPACING },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
 
 import { useAuthStore } from '@/core/auth-store';
 import { queryClient } from '@/core/query-client';
@@ -13,8 +12,8 @@ import {
   type Reply,
 } from '@/test-support/fake-service';
 import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
+import { startsHidden } from '@/test-support/entrance';
 import { AppCacheLayout, page } from '@/test-support/route-stubs';
-import { Rise } from '@/ui/rise';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 
 import { NOTIFICATIONS_QUERY_KEY } from './api';
@@ -312,15 +311,7 @@ describe('the notifications screen: "Tout marquer comme lu"', () => {
 });
 
 describe('the notifications screen: the entrance', () => {
-  // What the entrance around a row starts from: hidden when it rises in, in place when it is drawn
-  // at once. (The route tests draw the animation library's still stand-in: its timing is the
-  // entrance's own tests'.)
-  const startsHidden = (id: number) => {
-    let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(`notification-${id}`);
-    while (node && node.parent?.type !== Rise) node = node.parent;
-    if (!node) throw new Error(`no entrance around the row ${id}`);
-    return StyleSheet.flatten(node.props.style).opacity === 0;
-  };
+  const hidden = (id: number) => startsHidden(`notification-${id}`);
 
   beforeEach(() => deviceReducedMotion(false));
 
@@ -330,7 +321,7 @@ describe('the notifications screen: the entrance', () => {
     await screen.findByTestId('notification-1');
     // The list draws the rows under its first screen once it has measured it, still at rest.
     await screen.findByTestId('notification-12');
-    expect(Array.from({ length: 12 }, (_, i) => startsHidden(i + 1))).toEqual([
+    expect(Array.from({ length: 12 }, (_, i) => hidden(i + 1))).toEqual([
       ...Array(10).fill(true),
       false,
       false,
@@ -346,13 +337,13 @@ describe('the notifications screen: the entrance', () => {
     server = [note(1), ...server];
     await act(() => queryClient.invalidateQueries({ queryKey: NOTIFICATIONS_QUERY_KEY }));
     await screen.findByTestId('notification-1');
-    expect(startsHidden(1)).toBe(false);
+    expect(hidden(1)).toBe(false);
   });
 
   it('draws every row in place with reduced motion', async () => {
     deviceReducedMotion(true);
     server = [note(1), note(2)];
     await open();
-    expect([1, 2].map(startsHidden)).toEqual([false, false]);
+    expect([1, 2].map(hidden)).toEqual([false, false]);
   });
 });

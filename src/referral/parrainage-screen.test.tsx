@@ -15,6 +15,7 @@ import {
   type Reply,
 } from '@/test-support/fake-service';
 import { resetSecureStore } from '@/test-support/memory-expo-secure-store';
+import { startsHidden } from '@/test-support/entrance';
 import { deviceReducedMotion } from '@/ui/test-reduced-motion';
 import { useToastStore } from '@/ui/toast-store';
 
@@ -583,5 +584,46 @@ describe('the gauge', () => {
     const gauge = screen.getByRole('progressbar', { name: 'Vers Platine' });
     expect(gauge).toHaveProp('accessibilityValue', expect.objectContaining({ now: 76 }));
     expect(within(gauge).queryByTestId('gauge-mark')).toBeNull();
+  });
+});
+
+describe('the entrance of the clients', () => {
+  const client = (id: number) => ({
+    id,
+    fullName: `Filleul ${id}`,
+    tierLabel: id % 2 ? 'Argent' : null,
+    uniqueId: `LM-${id}`,
+    articleCount: 1,
+  });
+  const hidden = (id: number) => startsHidden(`sponsored-${id}`);
+
+  it('rises the first eight clients in, after the two cards; the clients under them are in place', async () => {
+    record = sponsorStatus({ clients: Array.from({ length: 10 }, (_, i) => client(i + 1)) });
+    await openScreen();
+    expect(screen.getByTestId('sponsored-10')).toBeOnTheScreen();
+    expect(Array.from({ length: 10 }, (_, i) => hidden(i + 1))).toEqual([
+      ...Array(8).fill(true),
+      false,
+      false,
+    ]);
+  });
+
+  it('draws a client who arrives while the list scrolls in place at once', async () => {
+    record = sponsorStatus({ clients: [client(2), client(3)] });
+    await openScreen();
+    fireEvent.scroll(screen.getByTestId('sponsored-2'), {
+      nativeEvent: { contentOffset: { x: 0, y: 40 }, contentSize: { height: 4000, width: 360 } },
+    });
+    record = sponsorStatus({ clients: [client(1), client(2), client(3)] });
+    await act(() => queryClient.invalidateQueries());
+    await advance(0);
+    expect(hidden(1)).toBe(false);
+  });
+
+  it('draws every client in place with reduced motion', async () => {
+    deviceReducedMotion(true);
+    record = sponsorStatus({ clients: [client(1), client(2)] });
+    await openScreen();
+    expect([1, 2].map(hidden)).toEqual([false, false]);
   });
 });

@@ -26,9 +26,9 @@ import type { ParrainageStatus, SponsoredClient } from './types';
 import { useCopiedMark } from './use-copied-mark';
 import { WithdrawalBlock } from './withdrawal-block';
 import { SpacedText } from '@/ui/spaced-text';
-import { listGap } from '@/ui/list-gap';
 
-const RowGap = listGap(16);
+/** The space under each client's card, which the list's bottom padding takes off for the last one. */
+const ROW_SPACING = 16;
 
 export type SponsorViewProps = {
   status: ParrainageStatus;
@@ -51,17 +51,16 @@ export function SponsorView({ status, refresh, header }: SponsorViewProps) {
   const { onScroll, atRest } = useListAtRest();
 
   const renderItem: ListRenderItem<SponsoredClient> = useCallback(
-    ({ item, index }) => {
-      const row = <ClientCard client={item} scheme={scheme} />;
-      if (index >= RISING_ROWS) return row;
-      // Keyed on the client: a top place that shows another client mounts it afresh.
-      const still = atRest();
-      return (
-        <Rise key={item.id} index={index + 2} instant={!still}>
-          {row}
-        </Rise>
-      );
-    },
+    ({ item, index }) => (
+      <ClientCard
+        client={item}
+        // Rows further down mount while the list scrolls: they appear at once, not behind the
+        // finger; so do the top ones when the list comes back up to them.
+        rising={index < RISING_ROWS && atRest()}
+        index={index}
+        scheme={scheme}
+      />
+    ),
     [scheme, atRest],
   );
 
@@ -93,9 +92,8 @@ export function SponsorView({ status, refresh, header }: SponsorViewProps) {
       renderItem={renderItem}
       onScroll={onScroll}
       ListHeaderComponent={top}
-      ItemSeparatorComponent={RowGap}
       refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={status.clients.length > 0 ? styles.contentAboveRows : styles.content}
       keyboardShouldPersistTaps="handled"
     />
   );
@@ -103,10 +101,10 @@ export function SponsorView({ status, refresh, header }: SponsorViewProps) {
 
 const keyOf = (client: SponsoredClient) => String(client.id);
 
-// Cells are reused among rows that draw the same views: the top places (inside their rise), and
-// clients with or without a tier badge.
-const clientKind = (client: SponsoredClient, index: number) =>
-  index < RISING_ROWS ? 'top' : client.tierLabel ? 'tier' : 'plain';
+// Cells are reused among rows that draw the same views: clients with or without a tier badge. The
+// top places are no kind of their own: every row sits in the same rise, so the cells drawn first are
+// the ones reused further down instead of a second set mounted as the list moves.
+const clientKind = (client: SponsoredClient) => (client.tierLabel ? 'tier' : 'plain');
 
 async function shareCode(code: string, link: string): Promise<void> {
   try {
@@ -210,25 +208,30 @@ function ShareCard({ status, refresh }: Omit<SponsorViewProps, 'header'>) {
   );
 }
 
-// Everything a row shows comes from its props: the list recycles a row's view for another client.
-const ClientCard = memo(function ClientCard({
-  client,
-  scheme,
-}: {
+type ClientCardProps = {
   client: SponsoredClient;
+  /** Rises into place by its position among the clients (after the two cards); otherwise in place at once. */
+  rising: boolean;
+  index: number;
   scheme: ColorSchemeName;
-}) {
+};
+
+// Everything a row shows comes from its props: the list recycles a row's view for another client.
+const ClientCard = memo(function ClientCard({ client, rising, index, scheme }: ClientCardProps) {
   const look = LOOKS[scheme];
   return (
-    <View style={[styles.client, look.client]} testID={`sponsored-${client.id}`}>
-      <View style={styles.clientTitle}>
-        <SpacedText numberOfLines={1} style={[styles.clientName, look.ink]}>
-          {client.fullName}
-        </SpacedText>
-        {client.tierLabel ? <SchemeBadge label={client.tierLabel} tone="info" scheme={scheme} /> : null}
+    // The space under each row is its own rather than a separator's: one view fewer for every row.
+    <Rise index={index + 2} instant={!rising} style={styles.spaced}>
+      <View style={[styles.client, look.client]} testID={`sponsored-${client.id}`}>
+        <View style={styles.clientTitle}>
+          <SpacedText numberOfLines={1} style={[styles.clientName, look.ink]}>
+            {client.fullName}
+          </SpacedText>
+          {client.tierLabel ? <SchemeBadge label={client.tierLabel} tone="info" scheme={scheme} /> : null}
+        </View>
+        <SpacedText style={[styles.clientLine, look.muted]}>{sponsoredClientLine(client)}</SpacedText>
       </View>
-      <SpacedText style={[styles.clientLine, look.muted]}>{sponsoredClientLine(client)}</SpacedText>
-    </View>
+    </Rise>
   );
 });
 
@@ -240,7 +243,10 @@ const LOOKS = stylesPerScheme((scheme) => ({
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: screenBottomInset + 16 },
+  // The last row's own space is part of the bottom padding.
+  contentAboveRows: { padding: 16, paddingBottom: screenBottomInset + 16 - ROW_SPACING },
   top: { gap: 16, marginBottom: 16 },
+  spaced: { paddingBottom: ROW_SPACING },
   // The kit's card, drawn by the row itself from the list's scheme.
   client: { borderWidth: 1, borderRadius: radius.lg, padding: 16, gap: 8 },
   codeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
