@@ -31,7 +31,8 @@ describe('Rise in the browser', () => {
     expect(css().animationName).toMatch(/\S/);
     expect(css().animationDuration).toBe('429ms');
     expect(css().animationTimingFunction).toBe('cubic-bezier(0.22, 0.9, 0.3, 1)');
-    expect(css().animationFillMode).toBe('both');
+    // Hidden while it waits, nothing left on the view once played.
+    expect(css().animationFillMode).toBe('backwards');
     expect(keyframes()).toContain('translateY(45px) scale(0.94)');
     expect(keyframes()).toMatch(/opacity: ?0/);
   });

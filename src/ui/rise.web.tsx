@@ -22,8 +22,9 @@ const styles = StyleSheet.create({
     ],
     animationDuration: `${ms(600)}ms`,
     animationTimingFunction: CSS_EASE_OUT,
-    // Hidden during its wait, in place once played.
-    animationFillMode: 'both',
+    // Hidden during its wait; once played, the view's own style (in place) holds again, so a row
+    // that has risen keeps no transform of its own and is not drawn on a layer apart.
+    animationFillMode: 'backwards',
   } as ViewStyle,
 });
 
