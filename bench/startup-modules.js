@@ -14,7 +14,7 @@ const { chromium } = require('@playwright/test');
 const { SourceMapConsumer } = require('source-map-js');
 
 const { ROOT, chromiumPath, freePort, exportWeb, serveStatic } = require('../e2e/harness');
-const { recordMarks } = require('./startup');
+const { openToFirstField } = require('./startup');
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
@@ -113,16 +113,9 @@ async function main() {
     const rounds = [];
     // The first load is not counted: it warms the browser's own caches of code.
     for (let i = 0; i <= ROUNDS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-      await context.addInitScript(recordMarks);
-      await context.addInitScript(recordModules);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForFunction(() => window.__marks?.field !== undefined, null, {
-        polling: 100,
-        timeout: 120_000,
+      const { context, page } = await openToFirstField(browser, url, {
+        throttle: THROTTLE,
+        initScripts: [recordModules],
       });
       const { runs, marks } = await page.evaluate(() => ({ runs: window.__modules, marks: window.__marks }));
       await context.close();

@@ -49,17 +49,26 @@ function recordMarks() {
   });
 }
 
-async function sample(browser, url) {
+/**
+ * Opens `url` in a fresh phone-sized context with the CPU slowed down, the marks recorded (and any
+ * other recorder of `initScripts`), and waits for the first field. The caller closes the context.
+ */
+async function openToFirstField(browser, url, { throttle = THROTTLE, initScripts = [] } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
-  await context.addInitScript(recordMarks);
+  for (const script of [recordMarks, ...initScripts]) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__marks?.field !== undefined, null, {
     polling: 100,
     timeout: 120_000,
   });
+  return { context, page };
+}
+
+async function sample(browser, url) {
+  const { context, page } = await openToFirstField(browser, url);
   const figures = await page.evaluate(() => {
     const resources = performance.getEntriesByType('resource');
     const script = resources.find((r) => r.name.endsWith('.js'));
@@ -199,7 +208,7 @@ async function main() {
   }
 }
 
-module.exports = { exportBlank, recordMarks };
+module.exports = { exportBlank, openToFirstField, recordMarks };
 
 if (require.main === module) {
   main().catch((error) => {
